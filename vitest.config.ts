@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: [
+      "packages/*/src/**/*.test.{ts,tsx}",
+      "packages/*/generator/**/*.test.ts",
+      "apps/*/src/**/*.test.{ts,tsx}",
+    ],
+    environment: "node",
+    setupFiles: ["./vitest.setup.ts"],
+  },
+});

@@ -1,0 +1,3 @@
+// Test set-up shared by every package. Component tests opt into a DOM with
+// the `// @vitest-environment happy-dom` pragma at the top of their file.
+import "fake-indexeddb/auto";
