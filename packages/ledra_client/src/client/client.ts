@@ -1,0 +1,240 @@
+import { ApiException, protocol, VerificationChange } from "../protocol/index.ts";
+import type { AuthKeyManager } from "./auth_key_manager.ts";
+import { clientCallErrorFor } from "./client_call_error.ts";
+import {
+  EndpointAccount,
+  EndpointBackup,
+  EndpointBalance,
+  EndpointCustomer,
+  EndpointDashboard,
+  EndpointDatabase,
+  EndpointFile,
+  EndpointInitial,
+  EndpointLog,
+  EndpointLogin,
+  EndpointMark,
+  EndpointMigration,
+  EndpointOperation,
+  EndpointPackage,
+  EndpointProvider,
+  type EndpointRef,
+  EndpointReminder,
+  EndpointRequest,
+  EndpointShift,
+  EndpointStaff,
+  EndpointSuspicious,
+  EndpointUser,
+  EndpointVerification,
+  EndpointWallet,
+  type ServerCaller,
+} from "./endpoints.ts";
+import { NetworkError, toNetworkError } from "./network_error.ts";
+import type { NetworkWatcher } from "./network_watcher.ts";
+import type { ResultToken } from "./result_token.ts";
+
+/** Limit for a whole call (connecting, sending, the answer's status, headers and body). */
+export const defaultCallTimeoutMs = 120_000;
+
+export interface ClientOptions {
+  keyManager: AuthKeyManager;
+  connectivityMonitor?: NetworkWatcher;
+  /** Time limit of one call in milliseconds; 120 seconds unless set. */
+  timeoutMs?: number;
+  /** The `fetch` to use; the global one unless set. */
+  fetch?: typeof fetch;
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** Answer bodies that are not valid UTF-8 fail the call with this failure. */
+export class InvalidResponseEncodingError extends Error {
+  override name = "InvalidResponseEncodingError";
+  constructor(options?: { cause?: unknown }) {
+    super("The answer of the server is not valid UTF-8 text", options);
+  }
+}
+
+/**
+ * The one client of the back-office server. Each call is one POST of a JSON body (the arguments, then "method") to
+ * the base URL followed by the endpoint's name, with the credentials key, when one is stored, in a Basic
+ * authorization header.
+ */
+export class Client implements ServerCaller {
+  /** Base URL of the server, ending in "/". */
+  readonly host: string;
+  readonly serializer = protocol;
+  readonly keyManager: AuthKeyManager;
+  readonly connectivityMonitor: NetworkWatcher | undefined;
+  /** Time limit of one call, in milliseconds. */
+  readonly connectionTimeout: number;
+
+  readonly account: EndpointAccount;
+  readonly backup: EndpointBackup;
+  readonly balance: EndpointBalance;
+  readonly customer: EndpointCustomer;
+  readonly dashboard: EndpointDashboard;
+  readonly database: EndpointDatabase;
+  readonly file: EndpointFile;
+  readonly initial: EndpointInitial;
+  readonly log: EndpointLog;
+  readonly mark: EndpointMark;
+  readonly migration: EndpointMigration;
+  readonly operation: EndpointOperation;
+  readonly reminder: EndpointReminder;
+  readonly shift: EndpointShift;
+  readonly staff: EndpointStaff;
+  readonly suspicious: EndpointSuspicious;
+  readonly verification: EndpointVerification;
+  readonly login: EndpointLogin;
+  readonly wallet: EndpointWallet;
+  readonly package: EndpointPackage;
+  readonly provider: EndpointProvider;
+  readonly request: EndpointRequest;
+  readonly user: EndpointUser;
+
+  private readonly fetchImpl: typeof fetch;
+  private offline = false;
+  private readonly onConnectivity = (connected: boolean) => {
+    this.offline = !connected;
+  };
+
+  constructor(host: string, options: ClientOptions) {
+    this.host = host.endsWith("/") ? host : `${host}/`;
+    this.keyManager = options.keyManager;
+    this.connectivityMonitor = options.connectivityMonitor;
+    this.connectionTimeout = options.timeoutMs ?? defaultCallTimeoutMs;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+
+    this.account = new EndpointAccount(this);
+    this.backup = new EndpointBackup(this);
+    this.balance = new EndpointBalance(this);
+    this.customer = new EndpointCustomer(this);
+    this.dashboard = new EndpointDashboard(this);
+    this.database = new EndpointDatabase(this);
+    this.file = new EndpointFile(this);
+    this.initial = new EndpointInitial(this);
+    this.log = new EndpointLog(this);
+    this.mark = new EndpointMark(this);
+    this.migration = new EndpointMigration(this);
+    this.operation = new EndpointOperation(this);
+    this.reminder = new EndpointReminder(this);
+    this.shift = new EndpointShift(this);
+    this.staff = new EndpointStaff(this);
+    this.suspicious = new EndpointSuspicious(this);
+    this.verification = new EndpointVerification(this);
+    this.login = new EndpointLogin(this);
+    this.wallet = new EndpointWallet(this);
+    this.package = new EndpointPackage(this);
+    this.provider = new EndpointProvider(this);
+    this.request = new EndpointRequest(this);
+    this.user = new EndpointUser(this);
+
+    // Losing connectivity neither cancels nor blocks calls; it only tells a failed call apart as "no internet".
+    this.connectivityMonitor?.addListener(this.onConnectivity);
+  }
+
+  /** The endpoint references, in their fixed order. */
+  get endpoints(): readonly EndpointRef[] {
+    return [
+      this.account,
+      this.backup,
+      this.balance,
+      this.customer,
+      this.dashboard,
+      this.database,
+      this.file,
+      this.initial,
+      this.log,
+      this.mark,
+      this.migration,
+      this.operation,
+      this.reminder,
+      this.shift,
+      this.staff,
+      this.suspicious,
+      this.verification,
+      this.login,
+      this.wallet,
+      this.package,
+      this.provider,
+      this.request,
+      this.user,
+    ];
+  }
+
+  /** Stops listening to the connectivity watcher. */
+  close(): void {
+    this.connectivityMonitor?.removeListener(this.onConnectivity);
+  }
+
+  /**
+   * Posts one call and returns its decoded result (nothing when no `resultToken` is given). Raises the server's
+   * failure record (`ApiException`, `VerificationChange`), a `ClientCallError` for other non-200 answers, a
+   * `NetworkError` when the network fails or the time limit passes, and the protocol's errors for a bad result.
+   */
+  async callServer<T>(
+    endpoint: string,
+    method: string,
+    args: Record<string, unknown>,
+    resultToken?: ResultToken,
+  ): Promise<T> {
+    const authorization = await this.keyManager.headerValue();
+    const body = new TextEncoder().encode(protocol.encode({ ...args, method }));
+    const headers: Record<string, string> = { "content-type": "application/json; charset=utf-8" };
+    // The platform writes "content-length" from the byte body; browsers refuse to let a page set it.
+    if (authorization !== undefined) headers.authorization = authorization;
+    const url = this.host + endpoint;
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.connectionTimeout);
+
+    let status: number;
+    let text: string;
+    try {
+      const response = await this.fetchImpl(url, { method: "POST", headers, body, signal: controller.signal });
+      status = response.status;
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      try {
+        text = utf8.decode(bytes);
+      } catch (error) {
+        throw new InvalidResponseEncodingError({ cause: error });
+      }
+    } catch (error) {
+      if (error instanceof InvalidResponseEncodingError) throw error;
+      if (timedOut) throw NetworkError.timeout(error);
+      throw toNetworkError(error, { host: hostName(url), offline: this.offline }) ?? error;
+    } finally {
+      clearTimeout(timer);
+    }
+
+    if (status === 200) {
+      return (resultToken === undefined ? undefined : protocol.decode(text, resultToken)) as T;
+    }
+    throw failureOf(status, text);
+  }
+}
+
+function hostName(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return url;
+  }
+}
+
+/** The failure for a non-200 answer: the server's failure record when the body holds one, else by status. */
+function failureOf(status: number, text: string): unknown {
+  if (text !== "") {
+    try {
+      const record: unknown = protocol.decodeWithType(text);
+      if (record instanceof ApiException || record instanceof VerificationChange) return record;
+    } catch {
+      // Not a failure record: the status decides.
+    }
+  }
+  return clientCallErrorFor(status, text);
+}

@@ -1,0 +1,2 @@
+export * from "./shared_constants.ts";
+export * from "./wallet_shared.ts";
