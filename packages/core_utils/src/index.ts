@@ -1,1 +1,3 @@
-export {};
+export * from "./double_extensions.ts";
+export * from "./string_extensions.ts";
+export * from "./translation_lookup.ts";

@@ -1,0 +1,2 @@
+export { Cubit, type CubitListener } from "./cubit.ts";
+export { useCubit } from "./use_cubit.ts";

@@ -1,0 +1,201 @@
+import { webcrypto } from "node:crypto";
+import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
+import { MemoryPreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
+import { MemorySecureStore, WebSecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthCubit } from "./auth_cubit.ts";
+import { AuthState } from "./auth_state.ts";
+import { SimpleAuthKeyManager } from "./simple_auth_key_manager.ts";
+import { readStoredLogin } from "./stored_login.ts";
+
+const walletUser = {
+  id: 4,
+  customerId: 9,
+  currencyId: 1,
+  type: 0,
+  status: 0,
+  username: "demo",
+  password: "",
+  branchId: 1,
+  createdAt: "2024-05-01T05:30:00.000Z",
+};
+const customer = {
+  id: 9,
+  name: "Ahmad Zia",
+  branchId: 1,
+  customerStatus: 0,
+  customerType: 0,
+  creatorId: 1,
+  createdAt: "2024-05-01T05:30:00.000Z",
+};
+const picture = {
+  name: "me.png",
+  path: "profiles/me.png",
+  byteLength: 10,
+  ledraFileType: 2,
+  url: "https://files.example/me.png",
+  branchId: 1,
+  createdAt: "2024-05-01T05:30:00.000Z",
+};
+const currencies = [{ id: 1, code: "AFN", name: "Afghani", localName: "افغانی", symbol: "؋" }];
+
+function loginData(user: Record<string, unknown> = walletUser) {
+  return WalletLoginData.fromJson({ walletUser: user, currencies });
+}
+
+function setUp() {
+  const secure = new MemorySecureStore();
+  const preferences = new MemoryPreferenceStore();
+  const keyManager = new SimpleAuthKeyManager(secure, preferences);
+  const client = new Client("http://127.0.0.1:9", { keyManager });
+  return { secure, preferences, keyManager, client };
+}
+
+describe("AuthState.profileData", () => {
+  it("gives the defaults for the empty state", () => {
+    expect(new AuthState().profileData.toMap()).toEqual({ name: "--", type: "", imageUrl: "--" });
+    expect(new AuthState().isSignedIn).toBe(false);
+  });
+
+  it.each([
+    ["no customer", walletUser, { name: "--", type: "Customer", imageUrl: "--" }],
+    [
+      "a customer without picture",
+      { ...walletUser, customer },
+      { name: "Ahmad Zia", type: "Customer", imageUrl: "--" },
+    ],
+    [
+      "a customer with a picture",
+      { ...walletUser, type: 1, customer: { ...customer, profile: picture } },
+      { name: "Ahmad Zia", type: "Agent", imageUrl: "https://files.example/me.png" },
+    ],
+  ])("reads %s", (_case, user, expected) => {
+    const state = new AuthState(loginData(user));
+    expect(state.profileData.toMap()).toEqual(expected);
+    expect(state.isSignedIn).toBe(true);
+  });
+
+  it("treats a wallet user without id as signed out, and keeps states unchanged", () => {
+    const { id: _id, ...withoutId } = walletUser;
+    const state = new AuthState(loginData(withoutId));
+    expect(state.isSignedIn).toBe(false);
+    expect(Object.isFrozen(state)).toBe(true);
+    const data = loginData();
+    expect(state.copyWith({ loginData: data }).loginData).toBe(data);
+    expect(state.copyWith().loginData).toBe(state.loginData);
+  });
+});
+
+describe("AuthCubit", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("signs in: stores the login result and the key, then emits the login data", async () => {
+    const { secure, preferences, keyManager, client } = setUp();
+    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const states: AuthState[] = [];
+    cubit.listen((s) => states.push(s));
+    const data = loginData();
+    await cubit.setData(client, data, "demo1234", "demo");
+    expect(states.map((s) => s.loginData)).toEqual([data]);
+    expect(await keyManager.get()).toBe('{"username":"demo","password":"demo1234"}');
+    expect(await keyManager.headerValue()).toBe(`Basic ${btoa('{"username":"demo","password":"demo1234"}')}`);
+    expect(await readStoredLogin(secure, preferences)).toBe(data.toString());
+  });
+
+  it("takes the key manager itself as well as the client", async () => {
+    const { secure, preferences } = setUp();
+    const keyManager = new MemoryAuthKeyManager();
+    const cubit = new AuthCubit(undefined, { secure, preferences });
+    await cubit.setData(keyManager, loginData(), "p", "u");
+    expect(await keyManager.get()).toBe('{"username":"u","password":"p"}');
+  });
+
+  it("signs out: nothing is left in any store, and the empty state is emitted", async () => {
+    const { secure, preferences, keyManager, client } = setUp();
+    const cubit = new AuthCubit(undefined, { secure, preferences });
+    await cubit.setData(client, loginData(), "demo1234", "demo");
+    await preferences.setString("authData", "left by an earlier version");
+    await preferences.setString("token", "left by an earlier version");
+    await cubit.logout(client);
+    expect(cubit.state.loginData).toBeUndefined();
+    for (const key of ["authData", "token"]) {
+      expect(await secure.getString(key)).toBeUndefined();
+      expect(await preferences.getString(key)).toBeUndefined();
+    }
+    expect(await keyManager.get()).toBeUndefined();
+  });
+
+  it("passes a failed key write on, emits nothing and leaves no login result behind", async () => {
+    const { secure, preferences } = setUp();
+    const keyManager = new MemoryAuthKeyManager();
+    vi.spyOn(keyManager, "put").mockRejectedValue(new Error("store full"));
+    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const listener = vi.fn();
+    cubit.listen(listener);
+    await expect(cubit.setData(keyManager, loginData(), "p", "u")).rejects.toThrow("store full");
+    expect(listener).not.toHaveBeenCalled();
+    expect(await secure.getString("authData")).toBeUndefined();
+  });
+
+  it("still signs in for this run when the login result cannot be stored, and logs it", async () => {
+    const { secure, preferences, client } = setUp();
+    vi.spyOn(secure, "setString").mockImplementation(async (key, value) => {
+      if (key === "authData") throw new Error("quota");
+      await MemorySecureStore.prototype.setString.call(secure, key, value);
+    });
+    const cubit = new AuthCubit(undefined, { secure, preferences });
+    await cubit.setData(client, loginData(), "p", "u");
+    await Promise.resolve();
+    expect(cubit.state.isSignedIn).toBe(true);
+    expect(console.error).toHaveBeenCalledWith("storing the login result failed:", expect.any(Error));
+  });
+});
+
+describe("stored values left by earlier versions", () => {
+  it("moves a key from the plain store to the protected one on the first get", async () => {
+    const { secure, preferences, keyManager } = setUp();
+    await preferences.setString("token", '{"username":"old","password":"pw"}');
+    expect(await keyManager.get()).toBe('{"username":"old","password":"pw"}');
+    expect(await secure.getString("token")).toBe('{"username":"old","password":"pw"}');
+    expect(await preferences.getString("token")).toBeUndefined();
+    expect(await keyManager.get()).toBe('{"username":"old","password":"pw"}');
+  });
+
+  it("moves the login result the same way, and prefers the protected one", async () => {
+    const { secure, preferences } = setUp();
+    expect(await readStoredLogin(secure, preferences)).toBeUndefined();
+    await preferences.setString("authData", "old");
+    expect(await readStoredLogin(secure, preferences)).toBe("old");
+    expect(await preferences.getString("authData")).toBeUndefined();
+    await preferences.setString("authData", "older");
+    expect(await readStoredLogin(secure, preferences)).toBe("old");
+  });
+
+  it("keeps the plain copy when the protected store refuses it", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { secure, preferences, keyManager } = setUp();
+    vi.spyOn(secure, "setString").mockRejectedValue(new Error("refused"));
+    await preferences.setString("token", "k");
+    expect(await keyManager.get()).toBe("k");
+    expect(await preferences.getString("token")).toBe("k");
+    vi.restoreAllMocks();
+  });
+
+  it("works over the sealed IndexedDB store", async () => {
+    const secure = new WebSecureStore({ databaseName: "auth_cubit_test", crypto: webcrypto as unknown as Crypto });
+    const preferences = new MemoryPreferenceStore({ token: "legacy" });
+    const keyManager = new SimpleAuthKeyManager(secure, preferences);
+    expect(await keyManager.get()).toBe("legacy");
+    await keyManager.put("fresh");
+    expect(await keyManager.get()).toBe("fresh");
+    await keyManager.remove();
+    expect(await keyManager.get()).toBeUndefined();
+    secure.close();
+  });
+});

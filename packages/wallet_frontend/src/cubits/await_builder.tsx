@@ -1,0 +1,28 @@
+import { useCubit } from "@kesto/ui_utils/builders/use_cubit.ts";
+import { type ReactNode, useEffect, useRef } from "react";
+import type { AwaitCubit, GetList } from "./await_cubit.ts";
+import type { AwaitState } from "./await_state.ts";
+
+export interface AwaitBuilderProps<T> {
+  cubit: AwaitCubit<T>;
+  /** The content for a state of the loader. */
+  builder: (state: AwaitState<T>) => ReactNode;
+  /** The fetch function handed to the loader when the builder appears. */
+  getList: GetList<T>;
+}
+
+/**
+ * Binds a list loader to the screen: each time it appears it starts a first-page load with its fetch
+ * function, and it shows `builder` of every state the loader emits.
+ */
+export function AwaitBuilder<T>({ cubit, builder, getList }: AwaitBuilderProps<T>) {
+  const state = useCubit(cubit);
+  const latestGetList = useRef(getList);
+  latestGetList.current = getList;
+
+  useEffect(() => {
+    void cubit.getList({ getList: (filter) => latestGetList.current(filter) });
+  }, [cubit]);
+
+  return <>{builder(state)}</>;
+}

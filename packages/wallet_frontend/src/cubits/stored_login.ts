@@ -1,0 +1,14 @@
+import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
+import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import { readMigrating } from "./simple_auth_key_manager.ts";
+
+/** Where the last login result is kept. */
+export const authDataKey = "authData";
+
+/**
+ * The stored login result's text, from the protected store (moving one left in the plain preference store by
+ * earlier versions), or `undefined` when there is none.
+ */
+export function readStoredLogin(secure: SecureStore, preferences: PreferenceStore): Promise<string | undefined> {
+  return readMigrating(secure, preferences, authDataKey);
+}

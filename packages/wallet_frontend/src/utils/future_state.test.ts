@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { FutureState } from "./future_state.ts";
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** An owner that records what the holder looked like at each redraw. */
+function recordingOwner(state: () => FutureState<string>) {
+  const seen: string[] = [];
+  const owner = {
+    mounted: true,
+    redraw: () => {
+      const s = state();
+      seen.push(`${s.loading ? "loading" : "idle"}:${s.data ?? "-"}:${s.error === undefined ? "-" : String(s.error)}`);
+    },
+  };
+  return { owner, seen };
+}
+
+describe("FutureState", () => {
+  it("shows loading, then the data, and completes with it", async () => {
+    const holder: FutureState<string> = new FutureState();
+    const { owner, seen } = recordingOwner(() => holder);
+    holder.owner = owner;
+    expect(await holder.call(Promise.resolve("home"))).toBe("home");
+    expect(seen).toEqual(["loading:-:-", "idle:home:-"]);
+  });
+
+  it("keeps the earlier data on failure, does not pass the failure on, and clears it on the next call", async () => {
+    const holder: FutureState<string> = new FutureState();
+    const { owner, seen } = recordingOwner(() => holder);
+    holder.owner = owner;
+    await holder.call(Promise.resolve("first"));
+    expect(await holder.call(Promise.reject(new Error("offline")))).toBe("first");
+    expect(holder.error).toBeInstanceOf(Error);
+    await holder.call(Promise.resolve("second"));
+    expect(seen).toEqual([
+      "loading:-:-",
+      "idle:first:-",
+      "loading:first:-",
+      "idle:first:Error: offline",
+      "loading:first:-",
+      "idle:second:-",
+    ]);
+  });
+
+  it("updates its fields but asks for no redraw once the owner is gone", async () => {
+    const holder: FutureState<string> = new FutureState();
+    const { owner, seen } = recordingOwner(() => holder);
+    holder.owner = owner;
+    const answer = deferred<string>();
+    const call = holder.call(answer.promise);
+    owner.mounted = false;
+    answer.resolve("late");
+    await call;
+    expect(seen).toEqual(["loading:-:-"]);
+    expect(holder.data).toBe("late");
+    expect(holder.loading).toBe(false);
+  });
+
+  it("never lets an earlier, slower answer replace a later one", async () => {
+    const holder = new FutureState<string>();
+    const slow = deferred<string>();
+    const fast = deferred<string>();
+    const first = holder.call(slow.promise);
+    const second = holder.call(fast.promise);
+    fast.resolve("new");
+    await second;
+    slow.reject(new Error("old failure"));
+    expect(await first).toBe("new");
+    expect(holder.data).toBe("new");
+    expect(holder.error).toBeUndefined();
+    expect(holder.loading).toBe(false);
+  });
+});
