@@ -1,0 +1,184 @@
+import type Database from "better-sqlite3";
+
+/**
+ * Schema steps in order. A step is never edited once released: a change of the schema is a new step at the end.
+ * Enumerations are stored as their wire index, date-times as UTC ISO-8601 text.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE back_office_users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    uid TEXT NOT NULL UNIQUE,
+    role TEXT NOT NULL,
+    company_id INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    user_status INTEGER NOT NULL
+  );
+  CREATE TABLE branches (
+    id INTEGER PRIMARY KEY,
+    bid INTEGER,
+    name TEXT NOT NULL,
+    phone1 TEXT,
+    phone2 TEXT,
+    email TEXT,
+    address TEXT,
+    code TEXT,
+    enabled INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE TABLE currencies (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    local_name TEXT NOT NULL,
+    symbol TEXT NOT NULL,
+    light_hex TEXT,
+    dark_hex TEXT,
+    denominations TEXT
+  );
+  CREATE TABLE files (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    path TEXT NOT NULL,
+    byte_length INTEGER NOT NULL,
+    file_type INTEGER NOT NULL,
+    url TEXT,
+    branch_id INTEGER NOT NULL REFERENCES branches(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    profile_id INTEGER REFERENCES files(id),
+    tax_id TEXT,
+    branch_id INTEGER NOT NULL REFERENCES branches(id),
+    customer_status INTEGER NOT NULL,
+    customer_type INTEGER NOT NULL,
+    creator_id INTEGER NOT NULL REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL,
+    updated_at TEXT
+  );
+  CREATE TABLE account_categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    ps_name TEXT,
+    fa_name TEXT,
+    priority INTEGER,
+    account_type INTEGER NOT NULL,
+    category_type INTEGER NOT NULL,
+    enabled INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    account_type INTEGER NOT NULL,
+    account_category_id INTEGER NOT NULL REFERENCES account_categories(id),
+    account_status INTEGER NOT NULL,
+    customer_id INTEGER REFERENCES customers(id),
+    branch_id INTEGER NOT NULL REFERENCES branches(id),
+    creator_id INTEGER REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX accounts_by_customer ON accounts(customer_id, id);
+  CREATE TABLE balances (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    currency_id INTEGER NOT NULL REFERENCES currencies(id),
+    amount REAL NOT NULL,
+    PRIMARY KEY (account_id, currency_id)
+  );
+  CREATE TABLE wallet_users (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    currency_id INTEGER NOT NULL REFERENCES currencies(id),
+    type INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    purpose TEXT,
+    branch_id INTEGER NOT NULL REFERENCES branches(id),
+    creator_id INTEGER REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL,
+    updated_at TEXT
+  );
+  CREATE TABLE wallet_login_attempts (
+    id INTEGER PRIMARY KEY,
+    wallet_user_id INTEGER REFERENCES wallet_users(id),
+    username TEXT NOT NULL,
+    ip TEXT NOT NULL,
+    attempt_at TEXT NOT NULL,
+    success INTEGER NOT NULL
+  );
+  CREATE INDEX login_attempts_by_username ON wallet_login_attempts(username, success, attempt_at);
+  CREATE INDEX login_attempts_by_ip ON wallet_login_attempts(ip, success, attempt_at);
+  CREATE TABLE service_providers (
+    id INTEGER PRIMARY KEY,
+    service INTEGER NOT NULL,
+    provider INTEGER NOT NULL,
+    provider_type INTEGER NOT NULL,
+    active INTEGER NOT NULL,
+    creator_id INTEGER NOT NULL REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL,
+    UNIQUE (service, provider)
+  );
+  CREATE TABLE wallet_packages (
+    id INTEGER PRIMARY KEY,
+    service_provider_id INTEGER NOT NULL REFERENCES service_providers(id),
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    package_size INTEGER NOT NULL,
+    buy_currency_id INTEGER REFERENCES currencies(id),
+    buy_amount REAL,
+    active INTEGER NOT NULL,
+    creator_id INTEGER REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX packages_by_provider ON wallet_packages(service_provider_id, id);
+  CREATE TABLE package_sell_prices (
+    package_id INTEGER NOT NULL REFERENCES wallet_packages(id),
+    position INTEGER NOT NULL,
+    currency_id INTEGER NOT NULL REFERENCES currencies(id),
+    amount REAL NOT NULL,
+    symbol TEXT,
+    PRIMARY KEY (package_id, position)
+  );
+  CREATE TABLE wallet_requests (
+    id INTEGER PRIMARY KEY,
+    wallet_user_id INTEGER NOT NULL REFERENCES wallet_users(id),
+    package_id INTEGER NOT NULL REFERENCES wallet_packages(id),
+    phone TEXT NOT NULL,
+    price_currency_id INTEGER REFERENCES currencies(id),
+    price_amount REAL,
+    price_symbol TEXT,
+    account_id INTEGER REFERENCES accounts(id),
+    status INTEGER NOT NULL,
+    comment TEXT,
+    created_at TEXT NOT NULL,
+    updater_id INTEGER REFERENCES back_office_users(id),
+    updated_at TEXT
+  );
+  CREATE INDEX requests_by_user ON wallet_requests(wallet_user_id, created_at, id);
+  CREATE INDEX requests_by_account ON wallet_requests(account_id, created_at, id);
+  `,
+];
+
+/** Brings the database to the newest schema; each step runs in its own transaction. Returns the version reached. */
+export function migrate(db: Database.Database): number {
+  db.exec("CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)");
+  const row = db.prepare("SELECT version FROM schema_version").get() as { version: number } | undefined;
+  if (row === undefined) db.prepare("INSERT INTO schema_version (version) VALUES (0)").run();
+  let version = row?.version ?? 0;
+  if (version > migrations.length) {
+    throw new Error(`The database has schema version ${version}, newer than this server (${migrations.length}).`);
+  }
+  const setVersion = db.prepare("UPDATE schema_version SET version = ?");
+  for (; version < migrations.length; version++) {
+    const step = migrations[version]!;
+    const next = version + 1;
+    db.transaction(() => {
+      db.exec(step);
+      setVersion.run(next);
+    })();
+  }
+  return version;
+}

@@ -1,0 +1,69 @@
+import { parseJson, protocol } from "@kesto/ledra_client";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { CredentialChecker } from "../wallet/credential_checker.ts";
+import type { WalletCalls } from "../wallet/wallet_calls.ts";
+import { badRequest } from "./api_failure.ts";
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** The JSON object of a call: its arguments and "method". */
+type CallBody = Record<string, unknown>;
+
+function readBody(request: FastifyRequest): CallBody {
+  const raw = request.body;
+  if (!Buffer.isBuffer(raw) || raw.length === 0) throw badRequest("The body must be a JSON object");
+  let value: unknown;
+  try {
+    value = parseJson(utf8.decode(raw));
+  } catch {
+    throw badRequest("The body is not valid JSON text");
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw badRequest("The body must be a JSON object");
+  }
+  return value as CallBody;
+}
+
+function methodOf(body: CallBody): string {
+  const method = body.method;
+  if (typeof method !== "string" || method === "") throw badRequest('The body has no "method"');
+  return method;
+}
+
+function answer(reply: FastifyReply, result: unknown): FastifyReply {
+  return reply.code(200).type("application/json; charset=utf-8").send(protocol.encode(result));
+}
+
+/** Registers the JSON body reader and the two endpoints of the wallet: /login and /wallet. */
+export function registerRpcRoutes(
+  app: FastifyInstance,
+  checker: CredentialChecker,
+  wallet: WalletCalls,
+  bodyLimit: number,
+): void {
+  app.removeAllContentTypeParsers();
+  // Bodies are read as bytes and decoded strictly, so text that is not UTF-8 is refused instead of altered.
+  app.addContentTypeParser("application/json", { parseAs: "buffer", bodyLimit }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  app.post("/login", async (request, reply) => {
+    const body = readBody(request);
+    if (methodOf(body) !== "login") throw badRequest("Unknown method");
+    const { username, password } = body;
+    if (typeof username !== "string" || typeof password !== "string") {
+      throw badRequest('"username" and "password" must be texts');
+    }
+    const userId = await checker.login({ username, password }, request.ip);
+    return answer(reply, wallet.loginData(userId));
+  });
+
+  app.post("/wallet", async (request, reply) => {
+    const userId = await checker.authorize(request.headers.authorization, request.ip);
+    const body = readBody(request);
+    const method = methodOf(body);
+    const call = Object.hasOwn(wallet.methods, method) ? wallet.methods[method] : undefined;
+    if (call === undefined) throw badRequest("Unknown method");
+    return answer(reply, call(body, userId));
+  });
+}

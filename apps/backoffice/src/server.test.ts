@@ -1,0 +1,493 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import {
+  ApiError,
+  ApiException,
+  AuthRequest,
+  Client,
+  Filter,
+  MemoryAuthKeyManager,
+  Pagination,
+  providerInfo,
+  RequestInfo,
+  RequestStatus,
+  ServiceProvider,
+  serviceInfo,
+  WalletProvider,
+  WalletProviderType,
+  WalletRequest,
+  WalletService,
+  WalletServiceType,
+  WalletUserStatus,
+} from "@kesto/ledra_client";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { runAdmin } from "./admin.ts";
+import { contentSecurityPolicy } from "./http/security_headers.ts";
+import { type RunningServer, type ServerOptions, startServer } from "./server.ts";
+
+const roots: string[] = [];
+
+function tempDir(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), "kesto-backoffice-"));
+  roots.push(dir);
+  return dir;
+}
+
+/** A built app in miniature: the page, the service worker and a hashed asset. */
+function staticSite(): string {
+  const dir = tempDir();
+  mkdirSync(path.join(dir, "assets"));
+  writeFileSync(path.join(dir, "index.html"), "<!doctype html><title>Kesto Wallet</title>");
+  writeFileSync(path.join(dir, "sw.js"), "self.addEventListener('fetch', () => {});");
+  writeFileSync(path.join(dir, "assets", "index-B2x9QmLk.js"), "console.log('app');");
+  return dir;
+}
+
+async function start(options: ServerOptions = {}): Promise<RunningServer> {
+  return startServer({
+    port: 0,
+    dataDir: tempDir(),
+    staticDir: staticSite(),
+    limits: { accountFailures: 1000, accountWindowMs: 3_600_000, addressFailures: 1000, addressWindowMs: 60_000 },
+    logLevel: "silent",
+    ...options,
+  });
+}
+
+const demoKey = new AuthRequest({ username: "demo", password: "demo1234" }).toString();
+
+function clientFor(server: RunningServer, key: string | null = demoKey): Client {
+  return new Client(`${server.url}/`, { keyManager: new MemoryAuthKeyManager(key ?? undefined) });
+}
+
+function basic(key: string): string {
+  return `Basic ${Buffer.from(key, "utf8").toString("base64")}`;
+}
+
+async function post(server: RunningServer, endpoint: string, body: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`${server.url}/${endpoint}`, {
+    method: "POST",
+    headers: { "content-type": "application/json; charset=utf-8", ...headers },
+    body,
+  });
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+async function failureOf(call: Promise<unknown>): Promise<ApiException> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+function page(limit: number, pageNumber: number, accountId?: number): Filter {
+  return new Filter({ pagination: new Pagination({ limit, page: pageNumber }), accountId });
+}
+
+afterAll(() => {
+  for (const dir of roots) rmSync(dir, { recursive: true, force: true });
+});
+
+describe("the back-office server through the client", () => {
+  let server: RunningServer;
+  let client: Client;
+
+  beforeAll(async () => {
+    server = await start();
+    client = clientFor(server);
+  });
+  afterAll(() => server.close());
+
+  it("signs the demo user in and never sends a password or its hash", async () => {
+    const data = await client.login.login("demo", "demo1234");
+    expect(data.walletUser.id).toBeGreaterThan(0);
+    expect(data.walletUser.username).toBe("demo");
+    expect(data.walletUser.password).toBe("");
+    expect(data.walletUser.customer?.name).toBe("Ahmad Karimi");
+    expect(data.walletUser.customer?.profile?.url).toBe("/media/profile_demo.svg");
+
+    const raw = await post(
+      server,
+      "login",
+      JSON.stringify({ username: "demo", password: "demo1234", method: "login" }),
+    );
+    expect(raw.status).toBe(200);
+    expect(raw.text).not.toContain("demo1234");
+    expect(raw.text).not.toContain("scrypt");
+    expect(raw.headers.get("cache-control")).toBe("no-store");
+  });
+
+  it("gives the home data: accounts of different kinds with balances, coloured currencies, three branches", async () => {
+    const home = await client.wallet.getHome();
+    const accounts = home.loginData.walletUser.customer?.accounts ?? [];
+    expect(accounts.length).toBeGreaterThanOrEqual(3);
+    const kinds = new Set(accounts.map((a) => `${a.accountType.name}/${a.accountCategory?.categoryType.name}`));
+    expect(kinds.size).toBe(accounts.length);
+    expect(new Set(accounts.map((a) => a.accountType.name)).size).toBeGreaterThan(1);
+    for (const account of accounts) {
+      expect(account.accountCategory?.id).toBe(account.accountCategoryId);
+      expect(account.balances?.length).toBeGreaterThan(0);
+    }
+    const codes = home.loginData.currencies.map((c) => c.code);
+    expect(codes).toEqual(expect.arrayContaining(["AFN", "USD", "EUR", "IRR", "PKR"]));
+    for (const currency of home.loginData.currencies) {
+      expect(currency.lightHex).toMatch(/^#[0-9A-F]{6}$/);
+      expect(currency.darkHex).toMatch(/^#[0-9A-F]{6}$/);
+    }
+    expect(home.branches).toHaveLength(3);
+  });
+
+  it("pages the balances of one account and refuses an account of another customer", async () => {
+    const home = await client.wallet.getHome();
+    const account = home.loginData.walletUser.customer!.accounts![0]!;
+    const all = await client.wallet.balances(page(100, 1, account.id));
+    expect(all.length).toBe(account.balances!.length);
+    expect(all.every((b) => b.accountId === account.id)).toBe(true);
+
+    const first = await client.wallet.balances(page(2, 1, account.id));
+    const second = await client.wallet.balances(page(2, 2, account.id));
+    expect([...first, ...second].map((b) => b.currencyId)).toEqual(all.slice(0, 4).map((b) => b.currencyId));
+    expect(await client.wallet.balances(page(2, 50, account.id))).toEqual([]);
+
+    // Account 5 belongs to the second seeded customer; 999 does not exist. Both answers are the same.
+    for (const accountId of [5, 999]) {
+      const failure = await failureOf(client.wallet.balances(page(10, 1, accountId)));
+      expect(failure.error).toBe(ApiError.accountNotFound);
+    }
+    const noAccount = await client.wallet.balances(page(100, 1));
+    const ownIds = new Set(home.loginData.walletUser.customer!.accounts!.map((a) => a.id));
+    expect(noAccount.every((b) => ownIds.has(b.accountId))).toBe(true);
+  });
+
+  it("lists the requests newest first, in every status, by account and by page", async () => {
+    const all = await client.wallet.requests(page(100, 1));
+    const times = all.map((r) => r.createdAt.toDate().getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(all.map((r) => r.status))).toEqual(new Set(RequestStatus.values));
+    for (const request of all) {
+      expect(request.package?.id).toBe(request.packageId);
+      expect(request.package?.serviceProvider).toBeDefined();
+      expect(request.info.price?.amount).toBeGreaterThan(0);
+    }
+
+    const firstAccount = all[0]!.accountId!;
+    const ofAccount = await client.wallet.requests(page(100, 1, firstAccount));
+    expect(ofAccount.length).toBeGreaterThan(0);
+    expect(ofAccount.every((r) => r.accountId === firstAccount)).toBe(true);
+
+    const pages = [await client.wallet.requests(page(3, 1)), await client.wallet.requests(page(3, 2))];
+    expect(pages.flat().map((r) => r.id)).toEqual(all.slice(0, 6).map((r) => r.id));
+  });
+
+  it("offers active providers of every group and country, and their active packages", async () => {
+    const providers = await client.wallet.getServiceProviders();
+    expect(providers.every((p) => p.active)).toBe(true);
+    expect(providers.some((p) => p.provider === WalletProvider.taliya)).toBe(false);
+    const countries = new Set(providers.map((p) => p.providerType));
+    for (const type of WalletProviderType.values.filter((t) => t !== WalletProviderType.none)) {
+      expect(countries).toContain(type);
+    }
+    expect(new Set(providers.map((p) => serviceInfo(p.service).type))).toEqual(new Set(WalletServiceType.values));
+    // Every offer matches the catalogue: the provider sells that service.
+    for (const p of providers) expect(providerInfo(p.provider).services).toContain(p.service);
+
+    const roshan = providers.find(
+      (p) => p.provider === WalletProvider.roshan && p.service === WalletService.mobileTopUp,
+    )!;
+    const packages = await client.wallet.getPackages(roshan);
+    expect(packages.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(packages.map((p) => p.packageSize)).size).toBe(packages.length);
+    for (const pkg of packages) {
+      expect(pkg.serviceProviderId).toBe(roshan.id);
+      expect(pkg.active).toBe(true);
+      expect(pkg.sellPrices.length).toBeGreaterThan(0);
+    }
+    const amounts = packages.map((p) => p.sellPrices[0]!.amount);
+    expect(new Set(amounts).size).toBe(amounts.length);
+
+    const shatelData = providers.find(
+      (p) => p.provider === WalletProvider.shatelMobile && p.service === WalletService.dataPackage,
+    )!;
+    expect((await client.wallet.getPackages(shatelData)).every((p) => p.active)).toBe(true);
+
+    const taliya = new ServiceProvider({
+      service: WalletService.mobileTopUp,
+      provider: WalletProvider.taliya,
+      providerType: WalletProviderType.iran,
+      active: true,
+      creatorId: 1,
+    });
+    expect((await failureOf(client.wallet.getPackages(taliya))).error).toBe(ApiError.notFound);
+  });
+
+  it("stores a package request as pending with the package's price, and the admin command moves it", async () => {
+    const providers = await client.wallet.getServiceProviders();
+    const etisalat = providers.find(
+      (p) => p.provider === WalletProvider.etisalat && p.service === WalletService.dataPackage,
+    )!;
+    const pkg = (await client.wallet.getPackages(etisalat))[1]!;
+    const sent = new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "0700 123-456" }) });
+    sent.status = RequestStatus.approved;
+
+    const stored = await client.wallet.addRequest(sent);
+    expect(stored.id).toBeGreaterThan(0);
+    expect(stored.status).toBe(RequestStatus.pending);
+    expect(stored.info.phone).toBe("0700123456");
+    expect(stored.package?.id).toBe(pkg.id);
+    expect(stored.info.price?.currency).toBe(pkg.sellPrices.find((p) => p.currency === 1)?.currency);
+    expect(stored.accountId).toBeDefined();
+
+    const newest = (await client.wallet.requests(page(1, 1)))[0]!;
+    expect(newest.id).toBe(stored.id);
+
+    const lines: string[] = [];
+    const record = (line: string) => lines.push(line);
+    const io = { dataDir: server.dataDir, demoPassword: "demo1234", out: record, err: record };
+    expect(await runAdmin(["request", "approve", String(stored.id)], io)).toBe(0);
+    expect(lines.at(-1)).toBe(`Request #${stored.id}: pending -> approved.`);
+    expect((await client.wallet.requests(page(1, 1)))[0]!.status).toBe(RequestStatus.approved);
+    expect(await runAdmin(["request", "list", "approved"], io)).toBe(0);
+    expect(lines.some((l) => l.startsWith(`#${stored.id}  approved`))).toBe(true);
+    expect(await runAdmin(["request", "approve", "99999"], io)).toBe(1);
+  });
+
+  it.each<[string, { packageId: number; phone?: string }, ApiError]>([
+    ["an unknown package", { packageId: 99999, phone: "0700123456" }, ApiError.notFound],
+    ["a phone number with letters", { packageId: 1, phone: "07001234ab" }, ApiError.badRequest],
+    ["a phone number too short", { packageId: 1, phone: "12345" }, ApiError.badRequest],
+    ["a phone number too long", { packageId: 1, phone: "+1234567890123456" }, ApiError.badRequest],
+    ["no phone number", { packageId: 1 }, ApiError.badRequest],
+  ])("refuses a request for %s", async (_case, { packageId, phone }, error) => {
+    const providers = await client.wallet.getServiceProviders();
+    const roshan = providers.find((p) => p.provider === WalletProvider.roshan)!;
+    const realId = (await client.wallet.getPackages(roshan))[0]!.id!;
+    const request = new WalletRequest({
+      packageId: packageId === 1 ? realId : packageId,
+      info: new RequestInfo({ phone }),
+    });
+    expect((await failureOf(client.wallet.addRequest(request))).error).toBe(error);
+  });
+
+  it("refuses a wrong password, a wrong user name alike, and a call without a key", async () => {
+    const wrongPassword = await failureOf(client.login.login("demo", "demo12345"));
+    const wrongName = await failureOf(client.login.login("nobody", "demo1234"));
+    expect(wrongPassword.error).toBe(ApiError.unauthorized);
+    expect(wrongName.toJson()).toEqual(wrongPassword.toJson());
+
+    expect((await failureOf(clientFor(server, null).wallet.getHome())).error).toBe(ApiError.unauthorized);
+    const badKey = new AuthRequest({ username: "demo", password: "guess" }).toString();
+    expect((await failureOf(clientFor(server, badKey).wallet.getHome())).error).toBe(ApiError.unauthorized);
+    expect((await client.wallet.getHome()).loginData.walletUser.username).toBe("demo");
+  });
+
+  it.each([
+    ["malformed JSON", "wallet", '{"method": "getHome"', 400],
+    ["a body that is not an object", "wallet", "[1, 2]", 400],
+    ["no method", "wallet", "{}", 400],
+    ["an unknown method", "wallet", '{"method": "dropTables"}', 400],
+    ["a filter of the wrong kind", "wallet", '{"filter": [], "method": "balances"}', 400],
+    [
+      "a fractional page size",
+      "wallet",
+      '{"filter": {"pagination": {"limit": 1.5, "page": 1}}, "method": "requests"}',
+      400,
+    ],
+    [
+      "a page size over the cap",
+      "wallet",
+      '{"filter": {"pagination": {"limit": 500, "page": 1}}, "method": "requests"}',
+      400,
+    ],
+    ["page zero", "wallet", '{"filter": {"pagination": {"limit": 10, "page": 0}}, "method": "requests"}', 400],
+    ["an integer written with a fraction", "wallet", '{"filter": {"accountId": 1.0}, "method": "balances"}', 400],
+    ["a login without a password", "login", '{"username": "demo", "method": "login"}', 400],
+    ["an oversized body", "wallet", JSON.stringify({ method: "getHome", pad: "x".repeat(70 * 1024) }), 413],
+  ])("answers %s with badRequest, without a stack trace, and keeps serving", async (_case, endpoint, body, status) => {
+    const answer = await post(server, endpoint, body, { authorization: basic(demoKey) });
+    expect(answer.status).toBe(status);
+    const parsed = JSON.parse(answer.text) as { className: string; data: { error: number; message?: string } };
+    expect(parsed.className).toBe("ApiException");
+    expect(parsed.data.error).toBe(ApiError.badRequest.index);
+    expect(answer.text).not.toMatch(/\bat .+:\d+:\d+/);
+    expect((await client.wallet.getServiceProviders()).length).toBeGreaterThan(0);
+  });
+
+  it("refuses bodies that are not JSON or not UTF-8", async () => {
+    const textBody = await fetch(`${server.url}/wallet`, {
+      method: "POST",
+      headers: { "content-type": "text/plain", authorization: basic(demoKey) },
+      body: '{"method":"getHome"}',
+    });
+    expect(textBody.status).toBe(415);
+    const broken = await fetch(`${server.url}/wallet`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: basic(demoKey) },
+      body: new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]),
+    });
+    expect(broken.status).toBe(400);
+    const unknownEndpoint = await post(server, "account", '{"method":"list"}', { authorization: basic(demoKey) });
+    expect(unknownEndpoint.status).toBe(404);
+    expect(JSON.parse(unknownEndpoint.text).data.error).toBe(ApiError.notFound.index);
+  });
+
+  it("answers an internal failure with a bare 500 and serves again once the fault is gone", async () => {
+    server.db.exec("ALTER TABLE branches RENAME TO branches_away");
+    try {
+      const answer = await post(server, "wallet", '{"method":"getHome"}', { authorization: basic(demoKey) });
+      expect(answer.status).toBe(500);
+      expect(answer.text).toBe("");
+    } finally {
+      server.db.exec("ALTER TABLE branches_away RENAME TO branches");
+    }
+    expect((await client.wallet.getHome()).branches).toHaveLength(3);
+  });
+
+  it("refuses a disabled user even with a key verified a moment ago", async () => {
+    await client.wallet.getHome();
+    server.db
+      .prepare("UPDATE wallet_users SET status = ? WHERE username = 'demo'")
+      .run(WalletUserStatus.disabled.index);
+    try {
+      expect((await failureOf(client.wallet.getHome())).error).toBe(ApiError.unauthorized);
+      expect((await failureOf(client.login.login("demo", "demo1234"))).error).toBe(ApiError.unauthorized);
+    } finally {
+      server.db
+        .prepare("UPDATE wallet_users SET status = ? WHERE username = 'demo'")
+        .run(WalletUserStatus.active.index);
+    }
+    expect((await client.wallet.getHome()).loginData.walletUser.status).toBe(WalletUserStatus.active);
+  });
+
+  it("recognises a verified key without checking the password hash again", async () => {
+    await client.wallet.getHome();
+    const row = server.db.prepare("SELECT password_hash FROM wallet_users WHERE username = 'demo'").get() as {
+      password_hash: string;
+    };
+    server.db.prepare("UPDATE wallet_users SET password_hash = 'scrypt$invalid' WHERE username = 'demo'").run();
+    try {
+      expect((await client.wallet.getHome()).loginData.walletUser.username).toBe("demo");
+      expect((await failureOf(client.login.login("demo", "demo1234"))).error).toBe(ApiError.unauthorized);
+    } finally {
+      server.db.prepare("UPDATE wallet_users SET password_hash = ? WHERE username = 'demo'").run(row.password_hash);
+    }
+  });
+});
+
+describe("sign-in limits", () => {
+  it("refuses a burst of failures from one address, even with the right password next", async () => {
+    const server = await start({
+      limits: { accountFailures: 1000, accountWindowMs: 3_600_000, addressFailures: 3, addressWindowMs: 60_000 },
+    });
+    try {
+      const client = clientFor(server);
+      for (let i = 0; i < 3; i++) {
+        expect((await failureOf(client.login.login("demo", `wrong${i}`))).error).toBe(ApiError.unauthorized);
+      }
+      expect((await failureOf(client.login.login("demo", "demo1234"))).error).toBe(ApiError.tooManyRequests);
+      const raw = await post(server, "login", JSON.stringify({ username: "x", password: "y", method: "login" }));
+      expect(raw.status).toBe(429);
+      expect(Number(raw.headers.get("retry-after"))).toBeGreaterThan(0);
+      const attempts = server.db.prepare("SELECT COUNT(*) AS n FROM wallet_login_attempts").get() as { n: number };
+      expect(attempts.n).toBe(3);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("refuses further sign-ins of an account past its budget of failures, whatever the user name's case", async () => {
+    const server = await start({
+      limits: { accountFailures: 2, accountWindowMs: 3_600_000, addressFailures: 1000, addressWindowMs: 60_000 },
+    });
+    try {
+      const client = clientFor(server);
+      await failureOf(client.login.login("demo", "wrong"));
+      await failureOf(client.login.login("DEMO", "wrong"));
+      expect((await failureOf(client.login.login("demo", "demo1234"))).error).toBe(ApiError.tooManyRequests);
+      expect((await failureOf(client.wallet.getHome())).error).toBe(ApiError.tooManyRequests);
+      // Another account is not held back by demo's failures.
+      expect((await failureOf(client.login.login("someone", "x"))).error).toBe(ApiError.unauthorized);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("pages and storage", () => {
+  it("serves the app with security headers, a fallback for deep links, and the service worker uncached", async () => {
+    const server = await start();
+    try {
+      const home = await fetch(`${server.url}/`, { headers: { accept: "text/html" } });
+      expect(home.status).toBe(200);
+      expect(await home.text()).toContain("Kesto Wallet");
+      expect(home.headers.get("content-security-policy")).toBe(contentSecurityPolicy);
+      expect(home.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(home.headers.get("referrer-policy")).toBe("no-referrer");
+
+      const deep = await fetch(`${server.url}/profile/security`, { headers: { accept: "text/html" } });
+      expect(deep.status).toBe(200);
+      expect(await deep.text()).toContain("Kesto Wallet");
+
+      const worker = await fetch(`${server.url}/sw.js`);
+      expect(worker.headers.get("cache-control")).toBe("no-cache");
+      const asset = await fetch(`${server.url}/assets/index-B2x9QmLk.js`);
+      expect(asset.headers.get("cache-control")).toContain("immutable");
+
+      const missing = await fetch(`${server.url}/assets/missing.js`);
+      expect(missing.status).toBe(404);
+      expect(missing.headers.get("content-security-policy")).toBe(contentSecurityPolicy);
+
+      const picture = await fetch(`${server.url}/media/profile_demo.svg`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("seeds a new database once and keeps what was stored across restarts", async () => {
+    const dataDir = tempDir();
+    const first = await start({ dataDir });
+    expect(first.seeded).toBe(true);
+    const providers = await clientFor(first).wallet.getServiceProviders();
+    const pkg = (
+      await clientFor(first).wallet.getPackages(providers.find((p) => p.provider === WalletProvider.zong)!)
+    )[0]!;
+    const stored = await clientFor(first).wallet.addRequest(
+      new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "+923001112233" }) }),
+    );
+    await first.close();
+
+    const second = await start({ dataDir });
+    try {
+      expect(second.seeded).toBe(false);
+      const requests = await clientFor(second).wallet.requests(page(100, 1));
+      expect(requests[0]!.id).toBe(stored.id);
+      expect(requests.filter((r) => r.id === stored.id)).toHaveLength(1);
+      const version = second.db.prepare("SELECT version FROM schema_version").get() as { version: number };
+      expect(version.version).toBeGreaterThan(0);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it("limits the pending requests of a user", async () => {
+    const server = await start({ maxPendingRequests: 3 });
+    try {
+      const client = clientFor(server);
+      const providers = await client.wallet.getServiceProviders();
+      const pkg = (await client.wallet.getPackages(providers.find((p) => p.provider === WalletProvider.telenor)!))[0]!;
+      const send = () =>
+        client.wallet.addRequest(
+          new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "03001234567" }) }),
+        );
+      // The seed already holds two pending requests.
+      await send();
+      expect((await failureOf(send())).error).toBe(ApiError.exceedPendingRequestLimit);
+    } finally {
+      await server.close();
+    }
+  });
+});

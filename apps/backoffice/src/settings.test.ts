@@ -1,0 +1,38 @@
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { defaultSettings, repoRoot, settingsFromEnv } from "./settings.ts";
+
+describe("settingsFromEnv", () => {
+  it("falls back to 127.0.0.1:8080, the .data folder and the built app of the project", () => {
+    const settings = settingsFromEnv({});
+    expect(settings).toEqual(defaultSettings);
+    expect(settings.dataDir).toBe(path.join(repoRoot, ".data"));
+    expect(settings.staticDir).toBe(path.join(repoRoot, "apps", "kesto", "dist"));
+    expect(settings.demoPassword).toBe("demo1234");
+  });
+
+  it("reads the address, folders relative to the project, the demo password and the limits", () => {
+    const settings = settingsFromEnv({
+      PORT: "9090",
+      HOST: "0.0.0.0",
+      KESTO_DATA_DIR: "tmp/data",
+      KESTO_DEMO_PASSWORD: "another",
+      KESTO_LOGIN_ADDRESS_FAILURES: "3",
+    });
+    expect(settings.port).toBe(9090);
+    expect(settings.host).toBe("0.0.0.0");
+    expect(settings.dataDir).toBe(path.join(repoRoot, "tmp", "data"));
+    expect(settings.demoPassword).toBe("another");
+    expect(settings.limits.addressFailures).toBe(3);
+    expect(settings.limits.accountFailures).toBe(defaultSettings.limits.accountFailures);
+  });
+
+  it.each([
+    ["PORT", "80a"],
+    ["PORT", "-1"],
+    ["KESTO_LOGIN_ACCOUNT_FAILURES", "0"],
+    ["KESTO_BODY_LIMIT", "1.5"],
+  ])("refuses %s=%s", (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+});
