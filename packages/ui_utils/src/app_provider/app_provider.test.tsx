@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppTheme, useThemeCubit, useThemeMode } from "../app_theme/app_theme.tsx";
+import { ThemeMode } from "../app_theme/theme_mode.ts";
+import { themeFixture } from "../app_theme/theme_test_fixture.ts";
+import { MemoryPreferenceStore } from "../storage/preference_store.ts";
+import { SvgData } from "../widgets/svg_data.ts";
+import { AppData } from "./app_data.ts";
+import { AppDataProvider, ThemeModeProvider, useAppData } from "./app_data_provider.tsx";
+import { resetPreferences } from "./app_preferences.ts";
+
+beforeEach(() => {
+  resetPreferences();
+  localStorage.clear();
+});
+afterEach(cleanup);
+
+function ModeButton({ name }: { name: string }) {
+  const cubit = useThemeCubit();
+  const mode = useThemeMode();
+  return (
+    <button type="button" onClick={() => cubit.toggle()}>
+      {name} {mode.name}
+    </button>
+  );
+}
+
+function Prefix() {
+  return <p>{useAppData().assetUrl("assets/svg/info.svg")}</p>;
+}
+
+describe("AppData", () => {
+  it("has the configured defaults and asset paths", () => {
+    const data = new AppData({ theme: themeFixture });
+    expect(data.imageHeaders()).toEqual({});
+    expect(data.defaultImage.equals(SvgData.defaultImage)).toBe(true);
+    expect(data.assetPath("assets/logo.png")).toBe("packages/wallet_frontend/assets/logo.png");
+    expect(data.assetUrl("assets/logo.png")).toBe("/packages/wallet_frontend/assets/logo.png");
+  });
+
+  it("opens the browser's preference store once and keeps its handle", async () => {
+    expect(AppData.preferences).toBeUndefined();
+    localStorage.setItem("themeMode", "2");
+    const first = await AppData.initDefaults();
+    const second = await AppData.initDefaults();
+    expect(second).toBe(first);
+    expect(AppData.preferences).toBe(first);
+    expect(first.peekInt("themeMode")).toBe(2);
+  });
+});
+
+describe("AppDataProvider", () => {
+  it("gives both theme holders the stored mode; toggling the inner one stores it", async () => {
+    const store = new MemoryPreferenceStore({ themeMode: "1" });
+    await AppData.initDefaults(store);
+    render(
+      <AppDataProvider appData={new AppData({ theme: themeFixture, assetUrl: (path) => `/x/${path}` })}>
+        <Prefix />
+        <ModeButton name="outer" />
+        <ThemeModeProvider>
+          <AppTheme themeData={themeFixture}>
+            <ModeButton name="inner" />
+          </AppTheme>
+        </ThemeModeProvider>
+      </AppDataProvider>,
+    );
+    expect(screen.getByText("/x/packages/wallet_frontend/assets/svg/info.svg")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "outer light" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "inner light" }));
+    expect(screen.getByRole("button", { name: "inner dark" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "outer light" })).toBeTruthy();
+    expect(await store.getInt("themeMode")).toBe(2);
+    expect(AppData.preferences?.peekInt("themeMode")).toBe(2);
+    expect(document.documentElement.getAttribute("data-theme")).toBe("dark");
+  });
+
+  it("starts in system mode and still toggles when the store is not open", () => {
+    render(
+      <AppDataProvider appData={new AppData({ theme: themeFixture })}>
+        <ModeButton name="only" />
+      </AppDataProvider>,
+    );
+    act(() => screen.getByRole("button", { name: "only system" }).click());
+    expect(screen.getByRole("button", { name: `only ${ThemeMode.light.name}` })).toBeTruthy();
+  });
+});

@@ -1,0 +1,16 @@
+export { AppData, type AppDataValues } from "./app_data.ts";
+export {
+  AppDataProvider,
+  type AppDataProviderProps,
+  createThemeCubit,
+  ThemeModeProvider,
+  useAppData,
+  useOptionalAppData,
+} from "./app_data_provider.tsx";
+export {
+  currentPreferences,
+  openPreferences,
+  PreloadedPreferences,
+  preloadedKeys,
+  resetPreferences,
+} from "./app_preferences.ts";

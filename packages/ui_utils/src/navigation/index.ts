@@ -1,0 +1,13 @@
+export { BottomSheet, type BottomSheetProps } from "./bottom_sheet.tsx";
+export {
+  comingSoonText,
+  type NavEntryKind,
+  type Navigator,
+  NavigatorProvider,
+  type NavigatorProviderProps,
+  type NavOptions,
+  type NavRender,
+  snackBarDuration,
+  useMaybeNavigator,
+  useNavigator,
+} from "./navigator.tsx";

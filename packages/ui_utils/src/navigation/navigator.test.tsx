@@ -1,0 +1,217 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Navigator, NavigatorProvider, snackBarDuration, useNavigator } from "./navigator.tsx";
+
+let nav: Navigator;
+
+function Capture() {
+  nav = useNavigator();
+  return <p>root content</p>;
+}
+
+function renderNavigator() {
+  return render(
+    <NavigatorProvider>
+      <Capture />
+    </NavigatorProvider>,
+  );
+}
+
+function depth(): number {
+  const state = window.history.state as { kestoNav?: number } | null;
+  return state?.kestoNav ?? 0;
+}
+
+async function browserBack() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(() => {
+  window.history.replaceState(null, "");
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("NavigatorProvider with the browser history", () => {
+  it("opens a page above the root and closes it with the browser's back step", async () => {
+    renderNavigator();
+    let closed = false;
+    act(() => {
+      void nav
+        .pushAnimated(() => <p>second page</p>)
+        .then(() => {
+          closed = true;
+        });
+    });
+    expect(screen.getByText("second page")).toBeTruthy();
+    expect(depth()).toBe(1);
+    // The root stays mounted (its state is kept) but is hidden from input and screen readers.
+    expect(screen.getByText("root content").closest("[inert]")).not.toBeNull();
+
+    await browserBack();
+    expect(screen.queryByText("second page")).toBeNull();
+    expect(closed).toBe(true);
+    expect(nav.canPop()).toBe(false);
+    expect(screen.getByText("root content").closest("[inert]")).toBeNull();
+  });
+
+  it("closes the top entry first: page over sheet over root, one back step at a time", async () => {
+    renderNavigator();
+    act(() => {
+      void nav.showSheet(() => <p>request form</p>, { label: "Request" });
+    });
+    act(() => {
+      void nav.pushAnimated(() => <p>details page</p>);
+    });
+    expect(depth()).toBe(2);
+
+    await browserBack();
+    expect(screen.queryByText("details page")).toBeNull();
+    expect(screen.getByText("request form")).toBeTruthy();
+
+    await browserBack();
+    expect(screen.queryByText("request form")).toBeNull();
+    expect(screen.getByText("root content")).toBeTruthy();
+    expect(depth()).toBe(0);
+  });
+
+  it("pop() closes only the top entry, resolves it with the result and steps the history back once", async () => {
+    renderNavigator();
+    let result: unknown = "open";
+    act(() => {
+      void nav.pushAnimated(() => <p>first</p>);
+    });
+    act(() => {
+      void nav
+        .showBlurDialog<boolean>(() => <p>confirm</p>)
+        .then((value) => {
+          result = value;
+        });
+    });
+    await act(async () => {
+      nav.pop(true);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(result).toBe(true);
+    expect(screen.queryByText("confirm")).toBeNull();
+    // The popstate that follows pop() must not close the page below as well.
+    expect(screen.getByText("first")).toBeTruthy();
+    expect(depth()).toBe(1);
+  });
+
+  it("steps back over a forward step instead of showing a page it no longer has", async () => {
+    renderNavigator();
+    act(() => {
+      void nav.pushAnimated(() => <p>page</p>);
+    });
+    await browserBack();
+    await act(async () => {
+      window.history.forward();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+    expect(screen.queryByText("page")).toBeNull();
+    expect(depth()).toBe(0);
+  });
+
+  it("popToRoot closes everything and leaves the history at the root entry", async () => {
+    renderNavigator();
+    act(() => {
+      void nav.pushAnimated(() => <p>one</p>);
+      void nav.pushAnimated(() => <p>two</p>);
+    });
+    await act(async () => {
+      nav.popToRoot();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByText("one")).toBeNull();
+    expect(screen.queryByText("two")).toBeNull();
+    expect(depth()).toBe(0);
+    expect(() => nav.pop()).not.toThrow();
+  });
+});
+
+describe("dialogs and sheets", () => {
+  it("a blurred dialog ignores a tap outside but closes with Escape", async () => {
+    renderNavigator();
+    act(() => {
+      void nav.showBlurDialog(() => <button type="button">inside</button>, { label: "Biometric" });
+    });
+    const dialog = screen.getByRole("dialog", { name: "Biometric" });
+    fireEvent.pointerDown(document.body);
+    expect(screen.getByRole("dialog")).toBe(dialog);
+
+    fireEvent.keyDown(dialog, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(depth()).toBe(0));
+  });
+
+  it("a sheet closes when dragged down far enough and stays when dragged a little", async () => {
+    renderNavigator();
+    act(() => {
+      void nav.showSheet(() => <p>sheet body</p>, { label: "Sheet" });
+    });
+    const handle = screen.getByRole("button", { name: "Close" }).parentElement!;
+    fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 500 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 510 });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 510 });
+    expect(screen.getByText("sheet body")).toBeTruthy();
+
+    fireEvent.pointerDown(handle, { pointerId: 2, button: 0, clientY: 500 });
+    fireEvent.pointerMove(handle, { pointerId: 2, clientY: 700 });
+    fireEvent.pointerUp(handle, { pointerId: 2, clientY: 700 });
+    await waitFor(() => expect(screen.queryByText("sheet body")).toBeNull());
+  });
+});
+
+describe("showSnackBar", () => {
+  it("shows one notice at a time, says Coming Soon! by default, and hides itself", () => {
+    vi.useFakeTimers();
+    renderNavigator();
+    act(() => {
+      nav.showSnackBar("first notice");
+      nav.showSnackBar();
+    });
+    const region = screen.getByRole("status");
+    expect(region.textContent).toBe("Coming Soon!");
+    expect(region.children).toHaveLength(1);
+
+    act(() => vi.advanceTimersByTime(snackBarDuration - 1));
+    expect(region.textContent).toBe("Coming Soon!");
+    act(() => vi.advanceTimersByTime(1));
+    expect(region.textContent).toBe("");
+  });
+});
+
+describe("history steps under way", () => {
+  it("a page opened right after a close keeps its place when the close's back step arrives", async () => {
+    renderNavigator();
+    act(() => {
+      void nav.pushAnimated(() => <p>security page</p>);
+    });
+    act(() => {
+      void nav.showBlurDialog(() => <p>face dialog</p>);
+    });
+    // Close the dialog and open another one before the browser has stepped back.
+    act(() => {
+      nav.pop();
+      void nav.showBlurDialog(() => <p>second dialog</p>);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+    expect(screen.getByText("security page")).toBeTruthy();
+    expect(screen.getByText("second dialog")).toBeTruthy();
+    expect(depth()).toBe(2);
+
+    await browserBack();
+    expect(screen.queryByText("second dialog")).toBeNull();
+    expect(screen.getByText("security page")).toBeTruthy();
+  });
+});

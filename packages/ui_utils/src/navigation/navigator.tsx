@@ -1,0 +1,299 @@
+import * as Dialog from "@radix-ui/react-dialog";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { BottomSheet } from "./bottom_sheet.tsx";
+import styles from "./navigator.module.css";
+import { SnackBar, type SnackBarNotice } from "./snack_bar.tsx";
+
+export { snackBarDuration } from "./snack_bar_duration.ts";
+
+/** What the navigator can show above the root content. */
+export type NavEntryKind = "page" | "sheet" | "dialog";
+
+/** Builds the content of an opened page, sheet or dialog. */
+export type NavRender = () => ReactNode;
+
+/** How an opened sheet or dialog is named for screen readers. */
+export interface NavOptions {
+  label?: string;
+}
+
+interface NavEntry {
+  readonly id: number;
+  readonly kind: NavEntryKind;
+  readonly render: NavRender;
+  readonly label: string;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** The page stack of the application, reached through `useNavigator()`. */
+export interface Navigator {
+  /** Opens a page above the current one, sliding it in; resolves with the value given to `pop` when it closes. */
+  pushAnimated<T = unknown>(render: NavRender): Promise<T | undefined>;
+  /** Opens a modal bottom sheet; resolves with the value given to `pop` when it closes. */
+  showSheet<T = unknown>(render: NavRender, options?: NavOptions): Promise<T | undefined>;
+  /** Opens a centred dialog over a blurred page; a tap outside does not close it. */
+  showBlurDialog<T = unknown>(render: NavRender, options?: NavOptions): Promise<T | undefined>;
+  /** Hides the notice shown now, then shows `text` at the bottom of the page. */
+  showSnackBar(text?: string): void;
+  /** Hides the notice shown now, if any. */
+  hideSnackBar(): void;
+  /** Closes the top page, sheet or dialog; does nothing when only the root content is shown. */
+  pop(result?: unknown): void;
+  /** Closes everything above the root content. */
+  popToRoot(): void;
+  /** Whether anything is open above the root content. */
+  canPop(): boolean;
+}
+
+export const comingSoonText = "Coming Soon!";
+
+const historyKey = "kestoNav";
+
+function historyDepth(state: unknown): number {
+  if (state !== null && typeof state === "object" && historyKey in state) {
+    const depth = (state as Record<string, unknown>)[historyKey];
+    if (typeof depth === "number" && Number.isInteger(depth) && depth >= 0) return depth;
+  }
+  return 0;
+}
+
+function historyStateWith(depth: number): Record<string, unknown> {
+  const current = window.history.state;
+  const base = current !== null && typeof current === "object" ? (current as Record<string, unknown>) : {};
+  return { ...base, [historyKey]: depth };
+}
+
+/**
+ * The stack itself, kept apart from React so that its rules can be read in one place.
+ *
+ * Every open entry owns one browser history entry, numbered by its depth. The stack changes at once; the
+ * history follows it: a new entry pushes a history entry, a close steps the history back. A step back is
+ * asynchronous, so while one is under way nothing else is done to the history; when its `popstate` arrives
+ * the history is brought up to the stack again (a page opened meanwhile gets its entry then). A `popstate`
+ * that the stack did not ask for comes from the browser (back button, Android back gesture): the stack is
+ * trimmed to its depth. A forward step, or an entry left over from before a reload, is stepped back over.
+ */
+class NavStack {
+  private entries: readonly NavEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  /** Depth of the current history entry, as far as the stack knows. */
+  private historyAt = 0;
+  /** A step back asked for by the stack, whose `popstate` has not arrived yet. */
+  private stepping = false;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly NavEntry[] => this.entries;
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  constructor() {
+    // A reload keeps the history entries of pages that no longer exist; count afresh from here.
+    if (typeof window !== "undefined" && historyDepth(window.history.state) !== 0) {
+      window.history.replaceState(historyStateWith(0), "");
+    }
+  }
+
+  open<T>(kind: NavEntryKind, render: NavRender, label = ""): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: NavEntry = {
+        id: this.nextId++,
+        kind,
+        render,
+        label,
+        resolve: resolve as (result: unknown) => void,
+      };
+      this.set([...this.entries, entry]);
+      this.syncHistory();
+    });
+  }
+
+  /** Closes the top entry from the code. */
+  pop(result?: unknown): void {
+    const top = this.entries.at(-1);
+    if (top === undefined) return;
+    this.set(this.entries.slice(0, -1));
+    top.resolve(result);
+    this.syncHistory();
+  }
+
+  popToRoot(): void {
+    if (this.entries.length === 0) return;
+    const closed = this.entries;
+    this.set([]);
+    for (const entry of [...closed].reverse()) entry.resolve(undefined);
+    this.syncHistory();
+  }
+
+  /** Follows a history step. */
+  onHistoryStep(state: unknown): void {
+    const depth = historyDepth(state);
+    this.historyAt = depth;
+    if (this.stepping) {
+      this.stepping = false;
+    } else if (depth < this.entries.length) {
+      const closed = this.entries.slice(depth);
+      this.set(this.entries.slice(0, depth));
+      for (const entry of closed.reverse()) entry.resolve(undefined);
+    }
+    this.syncHistory();
+  }
+
+  /** Brings the history to the depth of the stack, unless a step back is still under way. */
+  private syncHistory(): void {
+    if (this.stepping) return;
+    while (this.historyAt < this.entries.length) {
+      this.historyAt += 1;
+      window.history.pushState(historyStateWith(this.historyAt), "");
+    }
+    if (this.historyAt > this.entries.length) {
+      this.stepping = true;
+      window.history.go(this.entries.length - this.historyAt);
+    }
+  }
+
+  private set(entries: readonly NavEntry[]): void {
+    this.entries = entries;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The navigator of the nearest `NavigatorProvider`. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error("useNavigator() needs a NavigatorProvider above it");
+  return navigator;
+}
+
+/** The navigator of the nearest `NavigatorProvider`, or null outside of one. */
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
+export interface NavigatorProviderProps {
+  /** The root content: the page shown when nothing is open above it. */
+  children: ReactNode;
+  /** Extra class of the column that holds the root content and everything opened above it. */
+  className?: string;
+}
+
+/**
+ * Holds the application's page stack and shows the root content with the open pages, sheets,
+ * dialogs and the notice above it, all inside one column.
+ */
+export function NavigatorProvider({ children, className }: NavigatorProviderProps) {
+  const stack = useMemo(() => new NavStack(), []);
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const [notice, setNotice] = useState<SnackBarNotice | null>(null);
+  const noticeId = useRef(0);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => stack.onHistoryStep(event.state);
+    window.addEventListener("popstate", onPopState);
+    return () => window.removeEventListener("popstate", onPopState);
+  }, [stack]);
+
+  const hideSnackBar = useCallback(() => setNotice(null), []);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      pushAnimated: (render) => stack.open("page", render),
+      showSheet: (render, options) => stack.open("sheet", render, options?.label),
+      showBlurDialog: (render, options) => stack.open("dialog", render, options?.label),
+      showSnackBar: (text = comingSoonText) => {
+        noticeId.current += 1;
+        setNotice({ id: noticeId.current, text });
+      },
+      hideSnackBar,
+      pop: (result) => stack.pop(result),
+      popToRoot: () => stack.popToRoot(),
+      canPop: () => stack.length > 0,
+    }),
+    [stack, hideSnackBar],
+  );
+
+  const topPageIndex = entries.findLastIndex((entry) => entry.kind === "page");
+  const columnClass = className === undefined ? styles.column : `${styles.column} ${className}`;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={columnClass} data-nav-depth={entries.length}>
+        <div className={styles.layer} inert={entries.length > 0} aria-hidden={topPageIndex >= 0 || undefined}>
+          {children}
+        </div>
+        {entries.map((entry, index) => (
+          <NavLayer
+            key={entry.id}
+            entry={entry}
+            covered={index < entries.length - 1}
+            hidden={index < topPageIndex}
+            onClose={() => navigator.pop()}
+          />
+        ))}
+        <SnackBar notice={notice} onHide={hideSnackBar} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface NavLayerProps {
+  entry: NavEntry;
+  /** Something else is open above this entry: it takes no input. */
+  covered: boolean;
+  /** A page above covers this entry entirely. */
+  hidden: boolean;
+  onClose: () => void;
+}
+
+function NavLayer({ entry, covered, hidden, onClose }: NavLayerProps) {
+  if (entry.kind === "page") {
+    return (
+      <div className={`${styles.layer} ${styles.page}`} inert={covered} aria-hidden={hidden || undefined}>
+        {entry.render()}
+      </div>
+    );
+  }
+  const onOpenChange = (open: boolean) => {
+    if (!open && !covered) onClose();
+  };
+  if (entry.kind === "sheet") {
+    return (
+      <BottomSheet label={entry.label} covered={covered} onOpenChange={onOpenChange} onDismiss={onClose}>
+        {entry.render()}
+      </BottomSheet>
+    );
+  }
+  return (
+    <Dialog.Root open modal onOpenChange={onOpenChange}>
+      <Dialog.Overlay className={`${styles.layer} ${styles.dialogBarrier}`} />
+      <Dialog.Content
+        className={styles.dialog}
+        aria-describedby={undefined}
+        inert={covered}
+        onPointerDownOutside={(event) => event.preventDefault()}
+        onInteractOutside={(event) => event.preventDefault()}
+      >
+        <Dialog.Title className={styles.visuallyHidden}>{entry.label}</Dialog.Title>
+        {entry.render()}
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect } from "react";
+import styles from "./navigator.module.css";
+import { snackBarDuration } from "./snack_bar_duration.ts";
+
+export interface SnackBarNotice {
+  /** Changes with every notice, so that showing the same text again restarts its time. */
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The one notice at the bottom of the column; a new notice replaces the one shown. */
+export function SnackBar({ notice, onHide }: { notice: SnackBarNotice | null; onHide: () => void }) {
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = setTimeout(onHide, snackBarDuration);
+    return () => clearTimeout(timer);
+  }, [notice, onHide]);
+
+  return (
+    <div className={styles.snackBarRegion} role="status" aria-live="polite">
+      {notice !== null && (
+        <div key={notice.id} className={styles.snackBar}>
+          {notice.text}
+        </div>
+      )}
+    </div>
+  );
+}

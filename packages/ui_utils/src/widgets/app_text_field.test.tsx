@@ -1,0 +1,174 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppSearchTextField, AppTextField } from "./app_text_field.tsx";
+import { AppForm, FormController } from "./form_controller.tsx";
+import { TextController, textEmptyNull } from "./text_controller.ts";
+import { kitSetup } from "./widget_test_fixture.tsx";
+
+afterEach(cleanup);
+
+const mark = () => document.querySelector("[data-required-mark]");
+
+async function renderForm(fields: (form: FormController) => ReactNode, language = "en") {
+  const kit = await kitSetup(language);
+  const form = new FormController();
+  const onSubmit = vi.fn();
+  render(
+    kit.wrap(
+      <AppForm controller={form} onSubmit={onSubmit}>
+        {fields(form)}
+      </AppForm>,
+    ),
+  );
+  return { form, onSubmit };
+}
+
+describe("AppTextField", () => {
+  it("refuses an empty required field with the label as argument, and typing clears mark and error", async () => {
+    const controller = new TextController();
+    const { form } = await renderForm(() => <AppTextField controller={controller} label="Username" required />);
+    const input = await screen.findByLabelText("Username");
+    expect(mark()).not.toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole("alert").textContent).toBe("Username is required");
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+
+    await userEvent.type(input, "a");
+    expect(mark()).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(controller.text).toBe("a");
+
+    // Emptied again: the mark comes back, the error line waits for the next validation.
+    await userEvent.clear(input);
+    expect(mark()).not.toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByRole("alert").textContent).toBe("Username is required");
+  });
+
+  it("translates the message in the page's language and leaves out an untranslated label", async () => {
+    const controller = new TextController();
+    const { form } = await renderForm(
+      () => <AppTextField controller={controller} label="Phone Number" required />,
+      "fa",
+    );
+    await screen.findByLabelText("$phone_number");
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByRole("alert").textContent).toBe(" الزامی است");
+  });
+
+  it("runs its own check after every edit once it has one", async () => {
+    const controller = new TextController();
+    const validator = (text: string) => (text.length < 4 ? "too short" : undefined);
+    await renderForm(() => <AppTextField controller={controller} label="Password" validator={validator} obscureText />);
+    const input = await screen.findByLabelText("Password");
+    expect(input.getAttribute("type")).toBe("password");
+    expect(input.getAttribute("dir")).toBe("ltr");
+    await userEvent.type(input, "abc");
+    expect(screen.getByRole("alert").textContent).toBe("too short");
+    await userEvent.type(input, "d");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("is valid when required and filled, or not required", async () => {
+    const filled = new TextController("demo");
+    const free = new TextController();
+    const { form } = await renderForm(() => (
+      <>
+        <AppTextField controller={filled} label="Username" required />
+        <AppTextField controller={free} label="Password" />
+      </>
+    ));
+    await screen.findByLabelText("Username");
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it("moves the focus to the next field on Enter, then submits the form from the last one", async () => {
+    const first = new TextController();
+    const second = new TextController();
+    const { onSubmit } = await renderForm(() => (
+      <>
+        <AppTextField controller={second} label="Password" focusOrder={1} />
+        <AppTextField controller={first} label="Username" focusOrder={0} />
+      </>
+    ));
+    const username = await screen.findByLabelText("Username");
+    const password = screen.getByLabelText("Password");
+    username.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(document.activeElement).toBe(password);
+    await userEvent.keyboard("{Enter}");
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands Enter to onSubmitted when given, and applies input formatters and onChanged", async () => {
+    const controller = new TextController();
+    const submitted = vi.fn();
+    const changed = vi.fn();
+    const digitsOnly = (_old: string, next: string) => next.replace(/\D/g, "");
+    await renderForm(() => (
+      <AppTextField
+        controller={controller}
+        label="Phone Number"
+        keyboardType="phone"
+        inputFormatters={[digitsOnly]}
+        onChanged={changed}
+        onSubmitted={submitted}
+      />
+    ));
+    const input = await screen.findByLabelText("$phone_number");
+    expect(input.getAttribute("inputmode")).toBe("tel");
+    expect(input.getAttribute("dir")).toBe("ltr");
+    await userEvent.type(input, "07a0۱٢{Enter}");
+    expect(controller.text).toBe("07012");
+    expect(changed).toHaveBeenLastCalledWith("07012");
+    expect(submitted).toHaveBeenCalledWith("07012");
+  });
+
+  it("shows the controller's text and follows changes made to it", async () => {
+    const controller = new TextController("start");
+    await renderForm(() => <AppTextField controller={controller} label="Username" />);
+    const input = (await screen.findByLabelText("Username")) as HTMLInputElement;
+    expect(input.value).toBe("start");
+    act(() => {
+      controller.text = "changed";
+    });
+    expect(input.value).toBe("changed");
+  });
+});
+
+describe("AppSearchTextField", () => {
+  it("shows the translated hint and the search icon", async () => {
+    const controller = new TextController();
+    await renderForm(() => <AppSearchTextField controller={controller} />);
+    const input = await screen.findByPlaceholderText("Search");
+    expect(input.getAttribute("aria-label")).toBe("Search");
+    expect(document.querySelector('[data-icon="search"]')).not.toBeNull();
+  });
+});
+
+describe("textEmptyNull", () => {
+  it.each([
+    ["", undefined],
+    ["  demo  ", "demo"],
+    ["   ", ""],
+    ["demo", "demo"],
+  ])("%j gives %j", (text, expected) => {
+    expect(textEmptyNull(new TextController(text))).toBe(expected);
+  });
+});

@@ -1,0 +1,249 @@
+// A labelled single-line input with a required mark, a check run when its form validates, and an error line.
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { latinDigits } from "../extensions/digits_ext.ts";
+import { useTranslate } from "../localization/language_provider.tsx";
+import { type FormField, useForm } from "./form_controller.tsx";
+import { SvgIcon } from "./svg_icon.tsx";
+import type { TextController } from "./text_controller.ts";
+import classes from "./text_field.module.css";
+
+/** Turns the text before an edit and the edited text into the text to keep. */
+export type InputFormatter = (oldText: string, newText: string) => string;
+
+/** The keyboard a field brings up. */
+export type KeyboardType = "text" | "number" | "decimal" | "phone" | "email" | "url" | "name";
+
+interface KeyboardSetup {
+  type: string;
+  inputMode: HTMLAttributes<HTMLInputElement>["inputMode"];
+  /** Digits, numbers and addresses read left to right on every page. */
+  ltr: boolean;
+}
+
+const keyboards: Record<KeyboardType, KeyboardSetup> = {
+  text: { type: "text", inputMode: "text", ltr: false },
+  name: { type: "text", inputMode: "text", ltr: false },
+  number: { type: "text", inputMode: "numeric", ltr: true },
+  decimal: { type: "text", inputMode: "decimal", ltr: true },
+  phone: { type: "tel", inputMode: "tel", ltr: true },
+  email: { type: "email", inputMode: "email", ltr: true },
+  url: { type: "url", inputMode: "url", ltr: true },
+};
+
+export interface FieldLabelProps {
+  /** The translation key of the label. */
+  label: string;
+  required?: boolean;
+  htmlFor?: string;
+}
+
+/** The label of a field, with a red "*" when the field is required. */
+export function FieldLabel({ label, required = false, htmlFor }: FieldLabelProps) {
+  const t = useTranslate();
+  return (
+    <span className={classes.label}>
+      <label htmlFor={htmlFor} style={{ fontSize: 14, fontWeight: 600, fontFamily: "var(--kesto-font-family)" }}>
+        {t(label)}
+      </label>
+      {required ? (
+        <span className={classes.required} aria-hidden="true" data-required-mark="">
+          *
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  /** The translation key of the label; no label line without one. */
+  label?: string;
+  required?: boolean;
+  hint?: string;
+  /** The hint is a translation key. */
+  localizeHint?: boolean;
+  obscureText?: boolean;
+  autofocus?: boolean;
+  /** An extra check giving the error text, or `undefined` when the text is fine. */
+  validator?: (text: string) => string | undefined;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  /** Shown at the start of the box. */
+  prefix?: ReactNode;
+  /** Shown at the end of the box (an eye button that shows or hides a password). */
+  suffix?: ReactNode;
+  /** Replaces the resting border (a CSS border). */
+  border?: string;
+  /** Position in the form's focus order. */
+  focusOrder?: number;
+  /** The browser's autofill hint ("username", "current-password", "tel", …). */
+  autoComplete?: string;
+  name?: string;
+  /** The text direction of the input; left to right for digits, numbers and addresses by default. */
+  dir?: "ltr" | "rtl" | "auto";
+  id?: string;
+}
+
+export function AppTextField(props: AppTextFieldProps) {
+  const {
+    controller,
+    label,
+    required = false,
+    hint,
+    localizeHint = false,
+    obscureText = false,
+    validator,
+    keyboardType = "text",
+  } = props;
+  const t = useTranslate();
+  const form = useForm();
+  const text = useSyncExternalStore(
+    (onChange) => controller.listen(onChange),
+    () => controller.text,
+    () => controller.text,
+  );
+  const [isRequired, setIsRequired] = useState(required);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const input = useRef<HTMLInputElement>(null);
+  const generatedId = useId();
+  const id = props.id ?? generatedId;
+  const errorId = `${id}-error`;
+
+  // The check, with the values of the moment (an edit changes `isRequired` before the view redraws).
+  const check = (value: string, requiredNow: boolean): string | undefined => {
+    if (requiredNow && value === "") return t("is_required", [label ?? ""]);
+    if (validator !== undefined) return validator(value ?? "");
+    return undefined;
+  };
+  const latest = useRef({ check, isRequired });
+  latest.current = { check, isRequired };
+
+  const field = useRef<FormField | null>(null);
+  field.current ??= {
+    validate: () => {
+      const found = latest.current.check(controller.text, latest.current.isRequired);
+      setError(found);
+      return found;
+    },
+    focus: () => input.current?.focus(),
+    get focusOrder() {
+      return focusOrder.current;
+    },
+  };
+  const focusOrder = useRef(props.focusOrder);
+  focusOrder.current = props.focusOrder;
+
+  useEffect(() => {
+    const registered = field.current;
+    if (form === null || registered === null) return;
+    return form.register(registered);
+  }, [form]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    let next = event.target.value;
+    // Numbers typed on a Farsi or Pashto keyboard arrive as Persian digits: they are the same numbers.
+    if (keyboards[keyboardType].ltr && keyboardType !== "email" && keyboardType !== "url") next = latinDigits(next);
+    for (const format of props.inputFormatters ?? []) next = format(controller.text, next);
+    const requiredNow = next === "" && required;
+    setIsRequired(requiredNow);
+    controller.text = next;
+    // A field with its own check follows every edit; others re-check only to clear an error being typed away.
+    if (validator !== undefined || (error !== undefined && next !== "")) setError(check(next, requiredNow));
+    props.onChanged?.(next);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (props.onSubmitted !== undefined) {
+      props.onSubmitted(controller.text);
+      return;
+    }
+    const current = field.current;
+    if (form !== null && current !== null && form.focusNext(current)) return;
+    input.current?.form?.requestSubmit();
+  };
+
+  const keyboard = keyboards[keyboardType];
+  const hintText = hint === undefined ? undefined : localizeHint ? t(hint) : hint;
+  const dir = props.dir ?? (keyboard.ltr || obscureText ? "ltr" : undefined);
+
+  return (
+    <div className={classes.field}>
+      {label === undefined ? null : <FieldLabel label={label} required={isRequired} htmlFor={id} />}
+      <div
+        className={`${classes.box} ${error === undefined ? "" : classes.invalid}`}
+        style={props.border === undefined ? undefined : ({ "--field-border": props.border } as CSSProperties)}
+      >
+        {props.prefix === undefined ? null : <span className={classes.adornment}>{props.prefix}</span>}
+        <input
+          ref={input}
+          id={id}
+          name={props.name}
+          className={classes.input}
+          value={text}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+          type={obscureText ? "password" : keyboard.type}
+          inputMode={keyboard.inputMode}
+          placeholder={hintText}
+          maxLength={props.maxLength}
+          // biome-ignore lint/a11y/noAutofocus: set only where a screen asks for it.
+          autoFocus={props.autofocus}
+          autoComplete={props.autoComplete}
+          autoCorrect={obscureText ? "off" : "on"}
+          spellCheck={!obscureText && !keyboard.ltr}
+          enterKeyHint={props.onSubmitted === undefined ? "next" : "done"}
+          dir={dir}
+          data-focus-order={props.focusOrder}
+          aria-required={isRequired || undefined}
+          aria-invalid={error === undefined ? undefined : true}
+          aria-describedby={error === undefined ? undefined : errorId}
+          aria-label={label === undefined ? hintText : undefined}
+        />
+        {props.suffix === undefined ? null : <span className={classes.adornment}>{props.suffix}</span>}
+      </div>
+      {error === undefined ? null : (
+        <p id={errorId} className={classes.error} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export interface AppSearchTextFieldProps {
+  controller: TextController;
+  /** Translation key of the hint ("Search" by default). */
+  hint?: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+}
+
+/** A search box: the search icon at the start and a translated hint. */
+export function AppSearchTextField({ controller, hint = "Search", onChanged, onSubmitted }: AppSearchTextFieldProps) {
+  return (
+    <AppTextField
+      controller={controller}
+      prefix={<SvgIcon icon="search" size={24} />}
+      hint={hint}
+      localizeHint
+      onChanged={onChanged}
+      onSubmitted={onSubmitted}
+    />
+  );
+}

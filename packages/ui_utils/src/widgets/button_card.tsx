@@ -1,0 +1,105 @@
+// The list-row card: an icon box, a title with an optional subtitle, and an end element (a forward arrow).
+import type { ReactNode } from "react";
+import { useAppTheme } from "../app_theme/app_theme.tsx";
+import { type ColorValue, toCssColor } from "../extensions/color_ext.ts";
+import { Radiuses, type RadiusValue, radiusToCss } from "../radiuses.ts";
+import { type Insets, insetsToCss } from "../spaces.ts";
+import { AppCard } from "./app_card.tsx";
+import classes from "./button_card.module.css";
+import type { SvgLike } from "./svg_data.ts";
+import { SvgIcon } from "./svg_icon.tsx";
+
+export interface ButtonCardProps {
+  onTap?: () => void;
+  radius?: RadiusValue;
+  iconRadius?: RadiusValue;
+  margin?: Insets;
+  padding?: Insets;
+  iconPadding?: Insets;
+  /** Replaces the prefix icon. */
+  prefix?: ReactNode;
+  /** Replaces the suffix icon. */
+  suffix?: ReactNode;
+  title: string;
+  subtitle?: string;
+  prefixIcon?: SvgLike;
+  suffixIcon?: SvgLike;
+  iconColor?: ColorValue;
+  textColor?: ColorValue;
+  color?: ColorValue;
+  compact?: boolean;
+}
+
+export function ButtonCard({
+  onTap,
+  radius = Radiuses.smallCircle,
+  iconRadius = Radiuses.smallCircle,
+  margin,
+  padding = 16,
+  iconPadding = 5,
+  prefix,
+  suffix,
+  title,
+  subtitle,
+  prefixIcon = "info",
+  suffixIcon = "vector",
+  iconColor = "primary",
+  textColor = "text",
+  color,
+  compact = false,
+}: ButtonCardProps) {
+  const theme = useAppTheme();
+  const iconBox = (
+    <AppCard className={classes.iconBox} padding={iconPadding} radius={iconRadius} color={iconColor}>
+      {prefix ?? <SvgIcon icon={prefixIcon} color="background" size={subtitle === undefined ? 20 : 24} />}
+    </AppCard>
+  );
+  const titleColor = toCssColor(textColor);
+  const content = compact ? (
+    <span className={classes.row}>
+      {iconBox}
+      <span className={classes.ellipsis} style={{ ...theme.textTheme.titleMedium, color: titleColor }}>
+        {title}
+      </span>
+    </span>
+  ) : (
+    <span className={`${classes.row} ${classes.spread}`}>
+      <span className={classes.start}>
+        {iconBox}
+        <span className={classes.texts}>
+          <span className={classes.ellipsis} style={{ ...theme.textTheme.bodyMedium, color: titleColor }}>
+            {title}
+          </span>
+          {subtitle === undefined ? null : (
+            <span className={classes.ellipsis} style={theme.disabledTextTheme.labelSmall}>
+              {subtitle}
+            </span>
+          )}
+        </span>
+      </span>
+      {suffix ?? <SvgIcon icon={suffixIcon} size={20} color="text" />}
+    </span>
+  );
+  return (
+    <div
+      className={classes.outer}
+      style={{
+        // The list-row form spans its row from end to end.
+        alignSelf: compact ? undefined : "stretch",
+        margin: insetsToCss(margin),
+        borderRadius: radiusToCss(radius),
+        backgroundColor: color === undefined ? "transparent" : toCssColor(color),
+      }}
+    >
+      <AppCard
+        width={compact ? undefined : "full"}
+        padding={padding}
+        radius={radius}
+        color={color ?? "background"}
+        onPressed={onTap}
+      >
+        {content}
+      </AppCard>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+export { Radiuses, type RadiusValue, radiusToCss } from "../radiuses.ts";
+export { EdgeInsets, type Insets, insetsToCss, type SpaceOptions, Spaces } from "../spaces.ts";
+export { AppButton, type AppButtonProps } from "./app_button.tsx";
+export { type Alignment, AppCard, type AppCardProps, type Extent, extentToCss } from "./app_card.tsx";
+export { AppCard2, type AppCard2Props } from "./app_card2.tsx";
+export { AppDropdown, type AppDropdownProps } from "./app_dropdown.tsx";
+export { AppSwitch, type AppSwitchProps } from "./app_switch.tsx";
+export {
+  AppSearchTextField,
+  type AppSearchTextFieldProps,
+  AppTextField,
+  type AppTextFieldProps,
+  FieldLabel,
+  type FieldLabelProps,
+  type InputFormatter,
+  type KeyboardType,
+} from "./app_text_field.tsx";
+export { ButtonCard, type ButtonCardProps } from "./button_card.tsx";
+export { LanguageDropDown, ThemDropDown } from "./choice_drop_downs.tsx";
+export { ErrorTextProvider, type ErrorTextRule, plainErrorText, useErrorText } from "./error_text.tsx";
+export {
+  AppForm,
+  type AppFormProps,
+  FormController,
+  type FormField,
+  useForm,
+  useFormController,
+} from "./form_controller.tsx";
+export { HoverBuilder, type HoverBuilderProps } from "./hover_builder.tsx";
+export { AppColumn, AppRow, ExpandedWhen, type SeparatedProps } from "./layout.tsx";
+export { LoadingWidget, type LoadingWidgetProps } from "./loading_widget.tsx";
+export { FormError, StateWidget, type StateWidgetProps } from "./state_views.tsx";
+export { SvgData, type SvgLike, toSvgData } from "./svg_data.ts";
+export { AppStringSvg, type AppStringSvgProps, SvgIcon, type SvgIconProps, useSvgUrl } from "./svg_icon.tsx";
+export { TextController, textEmptyNull, useTextController } from "./text_controller.ts";
+export { type ImageFit, WalletImage, type WalletImageProps } from "./wallet_image.tsx";
