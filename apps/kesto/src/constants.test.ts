@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { aboutUs, companyInfo, darkColors, lightColors } from "./constants.ts";
+import { settings } from "./settings.ts";
+
+describe("constants", () => {
+  it("joins each value's label and sentence with one no-break space", () => {
+    expect(aboutUs.values.map((value) => value.split("\u00A0")[0])).toEqual([
+      "Integrity:",
+      "Innovation:",
+      "Inclusion:",
+      "Security:",
+    ]);
+    for (const value of aboutUs.values) expect(value).not.toMatch(/^\S+: /);
+  });
+
+  it("lists the branches with the channels each one has", () => {
+    expect(
+      companyInfo.branches.map((b) => [
+        b.name,
+        b.address,
+        b.email !== undefined,
+        b.phone !== undefined,
+        b.whatsapp !== undefined,
+      ]),
+    ).toEqual([
+      ["Kunduz Branch", "address of", true, false, false],
+      ["BDK Branch", "this is address", true, true, true],
+      ["Kabul Branch", "the address", false, true, true],
+    ]);
+  });
+
+  it("takes the contact channels from the settings, in order", () => {
+    expect([...aboutUs.contacts]).toEqual([
+      ["email", settings.contactEmail],
+      ["phone", settings.contactPhone],
+      ["whatsapp", settings.contactPhone],
+    ]);
+    expect([...aboutUs.follow.keys()]).toEqual(["facebook", "instagram", "xTwitter", "whatsapp"]);
+  });
+
+  it("keeps the dark background one step above black and the brand blue in both sets", () => {
+    expect(darkColors.background).toBe(0xff000001);
+    expect(lightColors.primary).toBe(0xff3075ca);
+    expect(darkColors.primary).toBe(0xff3075ca);
+    expect(lightColors.toMap().secondary).toBe(0xff009688);
+    expect(lightColors.primarySwatch[500]).toBe(0xff9c27b0);
+    expect(darkColors.primarySwatch[500]).toBe(0xff00bcd4);
+  });
+});

@@ -1,0 +1,124 @@
+// The application's fixed configuration: the company and about-us data and the two colour sets.
+
+import { ThemeColors } from "@kesto/ui_utils/app_theme/index.ts";
+import type { AboutUsData, CompanyInfo } from "@kesto/wallet_frontend/models/index.ts";
+import { ContactType, FollowType } from "@kesto/wallet_frontend/models/index.ts";
+import { settings } from "./settings.ts";
+
+export const companyInfo: CompanyInfo = {
+  name: "Kesto Wallet",
+  logo: "assets/logo.png",
+  slogan: "Payment easier than you think",
+  branches: [
+    { name: "Kunduz Branch", address: "address of", email: "kunduz@kesto.example" },
+    {
+      name: "BDK Branch",
+      address: "this is address",
+      email: "bdk@kesto.example",
+      phone: "+93 700 000 001",
+      whatsapp: "+93 700 000 001",
+    },
+    { name: "Kabul Branch", address: "the address", phone: "+93 700 000 002", whatsapp: "+93 700 000 002" },
+  ],
+};
+
+// Label and sentence of each value are joined by a no-break space so that the label never ends a line alone.
+const nbsp = "\u00A0";
+
+export const aboutUs: AboutUsData = {
+  about:
+    "Founded in 2015, Kesto Wallet has grown from a small start-up into a trusted mobile payment provider. " +
+    "We are committed to making financial services accessible to everyone, with an intuitive, secure and " +
+    "reliable platform that lets our customers pay, top up and manage their money wherever they are.",
+  mission:
+    "To empower individuals and businesses with accessible, secure, and innovative payment solutions that simplify financial transactions and foster economic growth.",
+  values: [
+    `Integrity:${nbsp}We uphold the highest standards of honesty and transparency in all our operations`,
+    `Innovation:${nbsp}We continuously seek new ways to improve our services and meet evolving customer needs.`,
+    `Inclusion:${nbsp}We strive to make financial services accessible to everyone, bridging gaps in underserved communities.`,
+    `Security:${nbsp}We prioritize the protection of our users' data and funds through robust security measures.`,
+  ],
+  contacts: new Map([
+    [ContactType.email, settings.contactEmail],
+    [ContactType.phone, settings.contactPhone],
+    [ContactType.whatsapp, settings.contactPhone],
+  ]),
+  follow: new Map([
+    [FollowType.facebook, "https://facebook.example/kestowallet"],
+    [FollowType.instagram, "https://instagram.example/kestowallet"],
+    [FollowType.xTwitter, "https://x.example/kestowallet"],
+    [FollowType.whatsapp, "https://whatsapp.example/kestowallet"],
+  ]),
+};
+
+/** The light colour set (32-bit ARGB). */
+export const lightColors = new ThemeColors({
+  primary: 0xff3075ca,
+  primaryDark: 0xff3075ca,
+  primaryLight: 0xffebf1ef,
+  background: 0xffffffff,
+  surface: 0xfffafafa,
+  text: 0xff1c1c1c,
+  disabled: 0xff7c7c7c,
+  divider: 0xff7c7c7c,
+  disabledLight: 0xffe2e2e2,
+  negative: 0xffff3838,
+  positive: 0xff03c04a,
+  warning: 0xffff7417,
+  ok: 0xff4650e4,
+  error: 0xff711818,
+  // Teal 500 of the Material palette.
+  secondary: 0xff009688,
+  secondaryDark: 0xff5925bc,
+  secondaryLight: 0xfff7f4ef,
+  // The Material purple swatch.
+  primarySwatch: {
+    50: 0xfff3e5f5,
+    100: 0xffe1bee7,
+    200: 0xffce93d8,
+    300: 0xffba68c8,
+    400: 0xffab47bc,
+    500: 0xff9c27b0,
+    600: 0xff8e24aa,
+    700: 0xff7b1fa2,
+    800: 0xff6a1b9a,
+    900: 0xff4a148c,
+  },
+});
+
+/** The dark colour set (32-bit ARGB). The background is one step above pure black on purpose. */
+export const darkColors = new ThemeColors({
+  primary: 0xff3075ca,
+  primaryDark: 0xff3075ca,
+  primaryLight: 0xff0e1512,
+  background: 0xff000001,
+  surface: 0xff1e2023,
+  text: 0xffffffff,
+  disabled: 0xffababab,
+  divider: 0xffababab,
+  disabledLight: 0xff818181,
+  negative: 0xffff9090,
+  positive: 0xff8dffb8,
+  warning: 0xffffad76,
+  ok: 0xff9096ef,
+  error: 0xffeca6a6,
+  secondary: 0xff5925bc,
+  secondaryDark: 0xff5925bc,
+  secondaryLight: 0xff1b1813,
+  // The Material cyan swatch.
+  primarySwatch: {
+    50: 0xffe0f7fa,
+    100: 0xffb2ebf2,
+    200: 0xff80deea,
+    300: 0xff4dd0e1,
+    400: 0xff26c6da,
+    500: 0xff00bcd4,
+    600: 0xff00acc1,
+    700: 0xff0097a7,
+    800: 0xff00838f,
+    900: 0xff006064,
+  },
+});
+
+/** The font family of every text style. */
+export const fontFamily = "SegoeUi";

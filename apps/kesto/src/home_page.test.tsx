@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
+import { AppData, LanguageLoader, MemoryPreferenceStore, MemorySecureStore } from "@kesto/ui_utils";
+import { themeFixture } from "@kesto/ui_utils/app_theme/theme_test_fixture.ts";
+import { AuthCubit, WalletData } from "@kesto/wallet_frontend";
+import { WalletApp } from "@kesto/wallet_frontend/wallet_app.tsx";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { aboutUs, companyInfo } from "./constants.ts";
+import { HomePage } from "./home_page.tsx";
+
+const table: Record<string, string> = {
+  username: "Username",
+  password: "Password",
+  login: "Login",
+  log_out: "Log out",
+  is_required: "# is required",
+};
+
+function loginJson(id: number | undefined) {
+  return {
+    walletUser: {
+      ...(id === undefined ? {} : { id }),
+      customerId: 3,
+      customer: undefined,
+      currencyId: 1,
+      type: 0,
+      status: 0,
+      username: "demo",
+      password: "",
+      branchId: 1,
+      createdAt: "2024-05-01T05:30:00.000Z",
+    },
+    currencies: [],
+  };
+}
+
+/** Answers the sign-in call the way the server does for the demo user; nothing else is called here. */
+const serverFetch: typeof fetch = async (input, init) => {
+  const url = String(input);
+  const body = JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as { method: string };
+  if (url.endsWith("/login") && body.method === "login") {
+    return new Response(JSON.stringify(loginJson(7)), { status: 200, headers: { "content-type": "application/json" } });
+  }
+  return new Response("", { status: 404 });
+};
+
+async function renderApp(stored?: WalletLoginData) {
+  const languages = new LanguageLoader(async () => table);
+  await languages.init(["en"], new MemoryPreferenceStore());
+  const client = new Client("http://127.0.0.1:9/", { keyManager: new MemoryAuthKeyManager(), fetch: serverFetch });
+  const authCubit = new AuthCubit(stored, {
+    secure: new MemorySecureStore(),
+    preferences: new MemoryPreferenceStore(),
+  });
+  const wallet = new WalletData({
+    appData: new AppData({ theme: themeFixture }),
+    companyInfo,
+    aboutUs,
+    client,
+    authCubit,
+  });
+  render(<WalletApp wallet={wallet} languages={languages} home={<HomePage />} />);
+  return { user: userEvent.setup(), client };
+}
+
+function currentTab(): string | null {
+  return (
+    screen.getByRole("navigation", { name: "Main" }).querySelector("[aria-current=page]")?.textContent?.trim() ?? null
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("HomePage", () => {
+  it.each([
+    ["nothing stored", undefined, "login"],
+    ["a stored login whose user has an id", WalletLoginData.fromJson(loginJson(7)), "main"],
+    ["a stored login whose user has no id", WalletLoginData.fromJson(loginJson(undefined)), "login"],
+  ])("with %s starts on the %s view", async (_, stored, view) => {
+    await renderApp(stored);
+    if (view === "login") {
+      expect(await screen.findByRole("button", { name: "Login" })).toBeTruthy();
+      expect(screen.queryByRole("navigation", { name: "Main" })).toBeNull();
+    } else {
+      await screen.findByRole("navigation", { name: "Main" });
+      expect(currentTab()).toBe("home");
+    }
+  });
+
+  it("signs in to the home tab, and after another tab and a sign-out opens the home tab again", async () => {
+    const { user, client } = await renderApp();
+    const signIn = async () => {
+      await user.type(await screen.findByLabelText("Username"), "demo");
+      await user.type(screen.getByLabelText("Password"), "demo1234");
+      await user.click(screen.getByRole("button", { name: "Login" }));
+      await screen.findByRole("navigation", { name: "Main" });
+    };
+
+    await signIn();
+    expect(currentTab()).toBe("home");
+    expect(await client.keyManager.get()).toBe('{"username":"demo","password":"demo1234"}');
+
+    await user.click(screen.getByRole("button", { name: "profile" }));
+    expect(currentTab()).toBe("profile");
+    await user.click(await screen.findByRole("button", { name: "Log out" }));
+    // The login screen comes back with empty fields.
+    expect(((await screen.findByLabelText("Username")) as HTMLInputElement).value).toBe("");
+    await waitFor(async () => expect(await client.keyManager.get()).toBeUndefined());
+
+    await signIn();
+    expect(currentTab()).toBe("home");
+  });
+
+  it("a page opened from a tab and closed with its top-bar chip returns to that tab", async () => {
+    const { user } = await renderApp(WalletLoginData.fromJson(loginJson(7)));
+    await user.click(await screen.findByRole("button", { name: "profile" }));
+    await user.click(await screen.findByRole("button", { name: /Security Setting/ }));
+    // The main view is covered: only the opened page is offered to screen readers.
+    expect(screen.queryByRole("navigation", { name: "Main" })).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Security Setting" }));
+    await screen.findByRole("navigation", { name: "Main" });
+    expect(currentTab()).toBe("profile");
+  });
+});

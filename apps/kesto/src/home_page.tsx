@@ -1,0 +1,56 @@
+import { useNavigator } from "@kesto/ui_utils";
+import {
+  type AuthState,
+  LoginView,
+  type NavData,
+  navList,
+  useAuth,
+  useAuthState,
+  useWallet,
+  WalletHomeView,
+} from "@kesto/wallet_frontend";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+/** The root view: the login screen while nobody is signed in, else the main view with its tabs. */
+export function HomePage({ onShown }: { onShown?: () => void }) {
+  const wallet = useWallet();
+  const auth = useAuth();
+  const state = useAuthState();
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  const logout = useRef<() => void>(() => {});
+
+  const tabsFor = (current: AuthState): NavData[] =>
+    navList(current, {
+      wallet,
+      navigator,
+      onLogout: () => logout.current(),
+    });
+
+  const [selected, setSelected] = useState<NavData>(() => tabsFor(auth.state)[0]!);
+
+  logout.current = () => {
+    auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
+    navigator.popToRoot();
+    setSelected(tabsFor(auth.state)[0]!);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    onShown?.();
+    return () => {
+      shown.current = false;
+    };
+  }, [onShown]);
+
+  const onLogin = useCallback(
+    async (username: string, password: string) => {
+      const loginData = await wallet.client.login.login(username, password);
+      if (shown.current) await auth.setData(wallet.client, loginData, password, username);
+    },
+    [wallet, auth],
+  );
+
+  if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
+  return <WalletHomeView tabs={tabsFor(state)} selected={selected} onChange={setSelected} />;
+}

@@ -1,0 +1,40 @@
+// Build-time settings of the application, read once from the `VITE_…` environment variables that Vite
+// puts into the bundle. An unset or blank variable keeps the default beside it.
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed === undefined || trimmed === "" ? fallback : trimmed;
+}
+
+/** The page's own origin followed by "/": the development server serves the app and answers its calls. */
+function ownOrigin(): string {
+  return typeof window === "undefined" ? "http://127.0.0.1:8080/" : `${window.location.origin}/`;
+}
+
+/** A base URL always ends in "/", so that endpoint names can be appended to it. */
+export function withTrailingSlash(url: string): string {
+  return url.endsWith("/") ? url : `${url}/`;
+}
+
+export interface Settings {
+  /** Base URL of the back-office server; the endpoint name is appended to it. */
+  readonly serverBaseUrl: string;
+  /** Domain suffix of the server's hosting provider, with its leading dot, hidden from failure texts. */
+  readonly hostingSuffix: string;
+  /** The neutral suffix shown in its place. */
+  readonly neutralSuffix: string;
+  /** The business's contact e-mail address (about page). */
+  readonly contactEmail: string;
+  /** The business's contact phone number (about page). */
+  readonly contactPhone: string;
+}
+
+const env = import.meta.env;
+
+export const settings: Settings = {
+  serverBaseUrl: withTrailingSlash(setting(env.VITE_SERVER_BASE_URL, ownOrigin())),
+  hostingSuffix: setting(env.VITE_HOSTING_SUFFIX, ".ledra.host"),
+  neutralSuffix: setting(env.VITE_NEUTRAL_SUFFIX, ".server"),
+  contactEmail: setting(env.VITE_CONTACT_EMAIL, "info@kesto.example"),
+  contactPhone: setting(env.VITE_CONTACT_PHONE, "+93 700 000 000"),
+};

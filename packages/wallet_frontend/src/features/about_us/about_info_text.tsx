@@ -1,0 +1,39 @@
+import { textStyles, useTranslate, WalletImage } from "@kesto/ui_utils";
+import { useWallet } from "../../extension/context_ext.ts";
+import type { AboutUsData } from "../../models/about_us_data.ts";
+import styles from "./about_us.module.css";
+
+/** The company presentation: logo and name, the history, the mission and the values. */
+export function AboutInfoText({ aboutUs }: { aboutUs: AboutUsData }) {
+  const t = useTranslate();
+  const { companyInfo } = useWallet();
+  return (
+    <>
+      <div className={styles.brand}>
+        <div className={styles.logo}>
+          <WalletImage asset={companyInfo.logo} width={96} height={96} fit="cover" />
+        </div>
+        <h1 className={textStyles.titleLarge}>Kesto Wallet</h1>
+        <p className={textStyles.labelSmall}>Payment easier than you think</p>
+      </div>
+      <h2 className={textStyles.titleMedium}>
+        {t("About")} {companyInfo.name}
+      </h2>
+      <p className={textStyles.bodyMedium} dir="auto">
+        {aboutUs.about}
+      </p>
+      <h2 className={textStyles.titleMedium}>{t("Our Mission")}</h2>
+      <p className={textStyles.bodyMedium} dir="auto">
+        {aboutUs.mission}
+      </p>
+      <h2 className={textStyles.titleMedium}>{t("Our Values")}</h2>
+      <ul className={styles.values}>
+        {aboutUs.values.map((value) => (
+          <li key={value} className={`${styles.value} ${textStyles.bodyMedium}`} dir="auto">
+            {value}
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}

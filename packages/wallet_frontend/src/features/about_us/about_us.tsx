@@ -1,0 +1,34 @@
+import { textStyles, useTranslate } from "@kesto/ui_utils";
+import { useWallet } from "../../extension/context_ext.ts";
+import type { AboutUsData } from "../../models/about_us_data.ts";
+import { AboutInfoText } from "./about_info_text.tsx";
+import styles from "./about_us.module.css";
+import { BranchAccordion } from "./branch_accordion.tsx";
+import { type ContactAction, ContactWidget, type FollowAction } from "./contact_widget.tsx";
+
+export interface AboutUsProps {
+  aboutUs: AboutUsData;
+  onContact?: ContactAction | undefined;
+  onFollow?: FollowAction | undefined;
+}
+
+/** The about-us tab's content: the presentation, the branches and the contact channels. */
+export function AboutUs({ aboutUs, onContact, onFollow }: AboutUsProps) {
+  const t = useTranslate();
+  const { companyInfo } = useWallet();
+  return (
+    <div className={styles.page}>
+      <AboutInfoText aboutUs={aboutUs} />
+      <h2 className={textStyles.titleMedium}>{t("Our Branches")}</h2>
+      {companyInfo.branches.map((branch) => (
+        <BranchAccordion key={branch.name} branch={branch} />
+      ))}
+      <ContactWidget aboutUs={aboutUs} onContact={onContact} onFollow={onFollow} />
+    </div>
+  );
+}
+
+/** The about-us tab. */
+export function AboutUsView(props: AboutUsProps) {
+  return <AboutUs {...props} />;
+}

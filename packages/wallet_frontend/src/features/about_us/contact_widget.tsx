@@ -1,0 +1,77 @@
+import { enumWord } from "@kesto/core_utils";
+import { ButtonCard, Radiuses, SvgData, textStyles, useTranslate } from "@kesto/ui_utils";
+import type { AboutUsData } from "../../models/about_us_data.ts";
+import type { ContactType } from "../../models/contact_type.ts";
+import type { FollowType } from "../../models/follow_type.ts";
+import styles from "./about_us.module.css";
+
+/**
+ * A value from the company data (an address, a number) kept in its own direction inside a right-to-left line, so
+ * that "+93 700 000 000" never reads "000 000 700 93+".
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
+export type ContactAction = (type: ContactType, text: string) => void;
+export type FollowAction = (type: FollowType, text: string) => void;
+
+const contactIcon: Record<ContactType, SvgData> = {
+  email: SvgData.mail,
+  phone: SvgData.phoneLine,
+  whatsapp: SvgData.whatsapp,
+};
+
+/** Icon and colour (badge and title) of each social channel. */
+export const followStyle: Record<FollowType, { icon: SvgData; color: string }> = {
+  instagram: { icon: SvgData.instagram, color: "#FF0080" },
+  facebook: { icon: SvgData.facebook, color: "#2196F3" },
+  xTwitter: { icon: SvgData.xTwitter, color: "#000000" },
+  whatsapp: { icon: SvgData.whatsapp, color: "#4CAF50" },
+};
+
+export interface ContactWidgetProps {
+  aboutUs: AboutUsData;
+  onContact?: ContactAction | undefined;
+  onFollow?: FollowAction | undefined;
+}
+
+/** The contact list and the follow-us grid. No entry opens a link or starts a call by itself. */
+export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetProps) {
+  const t = useTranslate();
+  return (
+    <>
+      <h2 className={textStyles.titleMedium}>{t("Contact Us")}</h2>
+      <div className={styles.contacts}>
+        {[...aboutUs.contacts].map(([type, text]) => (
+          <ButtonCard
+            key={type}
+            prefixIcon={contactIcon[type]}
+            title={enumWord(type)}
+            subtitle={isolated(text)}
+            onTap={() => onContact?.(type, text)}
+          />
+        ))}
+      </div>
+      <h2 className={textStyles.titleMedium}>{t("Follow Us")}</h2>
+      <div className={styles.followGrid}>
+        {[...aboutUs.follow].map(([type, text]) => {
+          const { icon, color } = followStyle[type];
+          return (
+            <ButtonCard
+              key={type}
+              compact
+              prefixIcon={icon}
+              title={enumWord(type)}
+              iconColor={color}
+              textColor={color}
+              iconRadius={12}
+              radius={Radiuses.mediumCircle}
+              onTap={() => onFollow?.(type, text)}
+            />
+          );
+        })}
+      </div>
+    </>
+  );
+}

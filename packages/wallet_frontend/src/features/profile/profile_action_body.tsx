@@ -1,0 +1,31 @@
+import { enumWord } from "@kesto/core_utils";
+import type { ProfileData } from "../../cubits/profile_data.ts";
+import { ProfileActionsType } from "../../models/profile_actions_type.ts";
+import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
+import { AppScaffoldTitle } from "../wallet_home/app_scaffold_title.tsx";
+import type { PinSubmit } from "./pin_submit.ts";
+import { ProfilePrivacy } from "./profile_privacy.tsx";
+import { ProfileSecuritySetting } from "./profile_security_setting.tsx";
+
+export interface ProfileActionBodyProps {
+  type: ProfileActionsType;
+  profileData: ProfileData;
+  /** Passed on to the PIN page of the security settings. */
+  onSubmitPin: PinSubmit;
+}
+
+/** The page of one profile entry, titled by the entry, with a back arrow. */
+export function ProfileActionBody({ type, onSubmitPin }: ProfileActionBodyProps) {
+  return (
+    <AppScaffold
+      title={<AppScaffoldTitle text={enumWord(type)} />}
+      body={
+        type === ProfileActionsType.securitySetting ? (
+          <ProfileSecuritySetting onSubmitPin={onSubmitPin} />
+        ) : (
+          <ProfilePrivacy />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import { textStyles } from "@kesto/ui_utils";
+import { useContext } from "react";
+import { FakeData, type PrivacyContact } from "../../data/fake_data.ts";
+import type { AboutUsData } from "../../models/about_us_data.ts";
+import { ContactType } from "../../models/contact_type.ts";
+import { WalletDataContext } from "../../providers/wallet_frontend_provider.tsx";
+import styles from "./profile.module.css";
+
+/** The contact e-mail and phone of the about-us data, which the privacy statement quotes. */
+export function privacyContactOf(aboutUs: AboutUsData): PrivacyContact {
+  return {
+    email: aboutUs.contacts.get(ContactType.email) ?? "",
+    phone: aboutUs.contacts.get(ContactType.phone) ?? "",
+  };
+}
+
+export interface ProfilePrivacyProps {
+  /** Where customers reach the company; the shared about-us data's contacts when not given. */
+  contact?: PrivacyContact;
+}
+
+/** The privacy statement. Its texts are shown as written, in every language. */
+export function ProfilePrivacy({ contact }: ProfilePrivacyProps) {
+  const wallet = useContext(WalletDataContext);
+  const resolved = contact ?? (wallet === null ? undefined : privacyContactOf(wallet.aboutUs));
+  if (resolved === undefined) throw new Error("ProfilePrivacy needs a contact or a WalletFrontendProvider above it");
+  const sections = FakeData.privacyData(resolved);
+  return (
+    // The statement is written in English only: it keeps its own direction inside right-to-left pages.
+    <article className={`${styles.page} ${styles.privacy}`} lang="en" dir="auto">
+      <p className={textStyles.bodyMedium}>Effective Date: 2025</p>
+      <h2 className={textStyles.titleMedium}>Welcome to Wallet</h2>
+      <p className={textStyles.bodyMedium}>
+        Your privacy is important to us. This Privacy Policy explains how we collect, use, and protect your information
+        when you use our mobile application to request data and top up.
+      </p>
+      {sections.map((section) => (
+        <section key={section.title} className={styles.privacySection} aria-label={section.title}>
+          <h3 className={textStyles.bodyMedium} style={{ margin: 0 }}>
+            {section.title}
+          </h3>
+          <p className={textStyles.labelMedium}>{section.description}</p>
+          {section.option.length > 0 && (
+            <ul className={styles.bullets}>
+              {section.option.map((option) => (
+                <li key={option} className={`${styles.bullet} ${textStyles.labelMedium}`}>
+                  {option}
+                </li>
+              ))}
+            </ul>
+          )}
+          {section.moreDescription === undefined ? (
+            <p className={styles.emptyLine} data-empty-line="" />
+          ) : (
+            <p className={textStyles.labelMedium}>{section.moreDescription}</p>
+          )}
+        </section>
+      ))}
+    </article>
+  );
+}

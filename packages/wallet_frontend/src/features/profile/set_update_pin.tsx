@@ -1,0 +1,107 @@
+import { AppButton, FormError, textStyles, useNavigator, useTranslate } from "@kesto/ui_utils";
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
+import { AppScaffoldTitle } from "../wallet_home/app_scaffold_title.tsx";
+import { PinBox } from "./pin_box.tsx";
+import { type PinError, validateConfirmPin, validateNewPin } from "./pin_digits.ts";
+import type { PinSubmit } from "./pin_submit.ts";
+import styles from "./profile.module.css";
+
+export interface SetUpdatePinProps {
+  onSubmitPin: PinSubmit;
+}
+
+/** The PIN page: a new PIN and its confirmation, submitted on "Continue" or when the confirmation is complete. */
+export function SetUpdatePin({ onSubmitPin }: SetUpdatePinProps) {
+  const t = useTranslate();
+  const nav = useNavigator();
+  const [pin, setPin] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [pinError, setPinError] = useState<PinError | undefined>();
+  const [confirmError, setConfirmError] = useState<PinError | undefined>();
+  const [loading, setLoading] = useState(false);
+  const [submitError, setSubmitError] = useState<unknown>();
+  const confirmInput = useRef<HTMLInputElement>(null);
+  const values = useRef({ pin, confirm });
+  values.current = { pin, confirm };
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const message = (error: PinError | undefined) =>
+    error === undefined ? undefined : error.key === "is_required" ? t(error.key, [error.param]) : t(error.key);
+
+  async function submit() {
+    if (busy.current) return;
+    const { pin: newPin, confirm: confirmation } = values.current;
+    const newPinError = validateNewPin(newPin);
+    const confirmationError = validateConfirmPin(confirmation, newPin);
+    setPinError(newPinError);
+    setConfirmError(confirmationError);
+    if (newPinError !== undefined || confirmationError !== undefined) return;
+    busy.current = true;
+    setLoading(true);
+    setSubmitError(undefined);
+    try {
+      await onSubmitPin(undefined, newPin, confirmation);
+      if (mounted.current) nav.pop();
+    } catch (error) {
+      if (mounted.current) setSubmitError(error);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }
+
+  function onFormSubmit(event: FormEvent) {
+    event.preventDefault();
+    void submit();
+  }
+
+  return (
+    <AppScaffold
+      title={<AppScaffoldTitle text="Security Settings" />}
+      body={
+        <form className={styles.pinForm} onSubmit={onFormSubmit} noValidate>
+          <div className={styles.pinScroll}>
+            <h1 className={textStyles.titleLarge}>{t("Setup Your pin Code")}</h1>
+            <p className={`${textStyles.bodyMedium} ${styles.centred}`}>{t("New Pin Condition")}</p>
+            <span className={`${textStyles.bodyMedium} ${styles.pinLabel}`}>{t("New pin")}</span>
+            <PinBox
+              label={t("New pin")}
+              value={pin}
+              autoFocus
+              onChange={setPin}
+              error={message(pinError)}
+              onComplete={(value) => {
+                setPinError(validateNewPin(value));
+                confirmInput.current?.focus();
+              }}
+            />
+            <span className={`${textStyles.bodyMedium} ${styles.pinLabel}`}>{t("Confirm pin")}</span>
+            <PinBox
+              ref={confirmInput}
+              label={t("Confirm pin")}
+              value={confirm}
+              onChange={setConfirm}
+              error={message(confirmError)}
+              onComplete={(value) => {
+                values.current = { ...values.current, confirm: value };
+                void submit();
+              }}
+            />
+          </div>
+          <div className={styles.pinBottom}>
+            {submitError !== undefined && <FormError error={submitError} />}
+            <AppButton text="Continue" loading={loading} width="full" onPressed={() => void submit()} />
+          </div>
+        </form>
+      }
+    />
+  );
+}
