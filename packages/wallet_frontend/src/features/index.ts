@@ -1,0 +1,4 @@
+export * from "./about_us/index.ts";
+export * from "./login/index.ts";
+export * from "./profile/index.ts";
+export * from "./wallet_home/index.ts";

@@ -1,0 +1,22 @@
+import { useWallet } from "../../extension/context_ext.ts";
+import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
+import { LoginForm } from "./login_form.tsx";
+import { LoginFormTitle } from "./login_form_title.tsx";
+
+export interface LoginViewProps {
+  /** Signs in; a failure it raises is shown on the form. */
+  onLogin: (username: string, password: string) => Promise<void>;
+  onForget?: () => void;
+  onSupport?: () => void;
+}
+
+/** The screen shown while nobody is signed in. */
+export function LoginView({ onLogin, onForget, onSupport }: LoginViewProps) {
+  const { companyInfo } = useWallet();
+  return (
+    <AppScaffold
+      title={<LoginFormTitle />}
+      body={<LoginForm companyInfo={companyInfo} onLogin={onLogin} onForget={onForget} onSupport={onSupport} />}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import type { NavData } from "./nav_data.ts";
+import { WalletNavigation } from "./wallet_navigation.tsx";
+
+export interface WalletHomeViewProps {
+  tabs: readonly NavData[];
+  selected: NavData;
+  onChange: (tab: NavData) => void;
+}
+
+/** The main view shown once signed in: four tabs with a bottom bar. */
+export function WalletHomeView({ tabs, selected, onChange }: WalletHomeViewProps) {
+  return <WalletNavigation tabs={tabs} selected={selected} onChange={onChange} />;
+}

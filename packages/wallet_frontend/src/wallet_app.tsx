@@ -1,0 +1,45 @@
+import { type LocalizedErrorOptions, localizedError } from "@kesto/ledra_client";
+import {
+  AppDataProvider,
+  ErrorTextProvider,
+  type ErrorTextRule,
+  type LanguageLoader,
+  LanguageProvider,
+  NavigatorProvider,
+} from "@kesto/ui_utils";
+import { type ReactNode, useMemo } from "react";
+import type { WalletData } from "./providers/wallet_data.ts";
+import { WalletFrontendProvider } from "./providers/wallet_frontend_provider.tsx";
+
+export interface WalletAppProps {
+  wallet: WalletData;
+  /** The initialised translation loader. */
+  languages: LanguageLoader;
+  /** The root view. */
+  home: ReactNode;
+  /** How failure texts hide the server's hosting provider. */
+  errorTextOptions?: LocalizedErrorOptions;
+}
+
+/**
+ * The application: the kit's data and theme, the selected language (with the layout direction), the rule of
+ * failure texts, the front end's shared data, session and theme, and the page stack, around the root view. Pages opened on the stack
+ * sit inside all of these, so they reach the same shared objects as the root view.
+ */
+export function WalletApp({ wallet, languages, home, errorTextOptions }: WalletAppProps) {
+  const errorText = useMemo<ErrorTextRule>(
+    () => (error, translate) => localizedError(error, translate, errorTextOptions),
+    [errorTextOptions],
+  );
+  return (
+    <AppDataProvider appData={wallet.appData}>
+      <LanguageProvider loader={languages}>
+        <ErrorTextProvider rule={errorText}>
+          <WalletFrontendProvider wallet={wallet}>
+            <NavigatorProvider>{home}</NavigatorProvider>
+          </WalletFrontendProvider>
+        </ErrorTextProvider>
+      </LanguageProvider>
+    </AppDataProvider>
+  );
+}

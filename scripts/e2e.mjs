@@ -1,0 +1,65 @@
+#!/usr/bin/env node
+// Runs the browser journeys of `e2e/` against the built app and the real development server, in the
+// system's Chromium. Browsers are never downloaded: without a Chromium the journeys are skipped with a
+// note, except under CI=true, where that is a failure.
+import { spawnSync } from "node:child_process";
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    if (dir === "") continue;
+    const candidate = join(dir, name);
+    if (isExecutable(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+function findChromium() {
+  const configured = process.env.CHROME_PATH?.trim();
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    // A browser asked for by name and not there is a mistake to show, not a reason to skip.
+    console.error(`CHROME_PATH is set to ${configured}, which is not an executable file.`);
+    process.exit(1);
+  }
+  return onPath("chromium") ?? onPath("chromium-browser");
+}
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: "inherit", env });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+const chromium = findChromium();
+if (chromium === undefined) {
+  const help = [
+    "Browser journeys need a Chromium on this machine, and none was found.",
+    "Install one (Debian: `apt-get install chromium`) or point CHROME_PATH at it, then run `npm run test:e2e`.",
+  ].join("\n");
+  if (process.env.CI === "true") {
+    console.error(`${help}\nCI=true: a missing Chromium fails the run.`);
+    process.exit(1);
+  }
+  console.log(`${help}\nSkipping the browser journeys.`);
+  process.exit(0);
+}
+
+console.log(`Browser journeys in ${chromium}`);
+const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+
+const buildStatus = run(npm, ["run", "build", "-w", "@kesto/kesto"]);
+if (buildStatus !== 0) process.exit(buildStatus);
+
+process.exit(run(npx, ["playwright", "test", ...process.argv.slice(2)], { ...process.env, CHROME_PATH: chromium }));
