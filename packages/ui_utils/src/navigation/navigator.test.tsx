@@ -42,6 +42,9 @@ afterEach(() => {
 describe("NavigatorProvider with the browser history", () => {
   it("opens a page above the root and closes it with the browser's back step", async () => {
     renderNavigator();
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
     let closed = false;
     act(() => {
       void nav
@@ -54,8 +57,12 @@ describe("NavigatorProvider with the browser history", () => {
     expect(depth()).toBe(1);
     // The root stays mounted (its state is kept) but is hidden from input and screen readers.
     expect(screen.getByText("root content").closest("[inert]")).not.toBeNull();
+    // The keyboard focus moves to the page, and back to the opener when it closes.
+    expect(screen.getByText("second page").parentElement).toBe(document.activeElement);
 
     await browserBack();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
     expect(screen.queryByText("second page")).toBeNull();
     expect(closed).toBe(true);
     expect(nav.canPop()).toBe(false);

@@ -263,14 +263,35 @@ interface NavLayerProps {
   onClose: () => void;
 }
 
+/**
+ * A page above the root: it takes the focus when it opens (unless something inside took it already) and gives
+ * it back to where it was when it closes, so that keyboard and screen-reader users stay on the shown page.
+ */
+function PageLayer({ entry, covered, hidden }: Omit<NavLayerProps, "onClose">) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = layer.current;
+    if (element !== null && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div
+      ref={layer}
+      tabIndex={-1}
+      className={`${styles.layer} ${styles.page}`}
+      inert={covered}
+      aria-hidden={hidden || undefined}
+    >
+      {entry.render()}
+    </div>
+  );
+}
+
 function NavLayer({ entry, covered, hidden, onClose }: NavLayerProps) {
-  if (entry.kind === "page") {
-    return (
-      <div className={`${styles.layer} ${styles.page}`} inert={covered} aria-hidden={hidden || undefined}>
-        {entry.render()}
-      </div>
-    );
-  }
+  if (entry.kind === "page") return <PageLayer entry={entry} covered={covered} hidden={hidden} />;
   const onOpenChange = (open: boolean) => {
     if (!open && !covered) onClose();
   };
