@@ -7,6 +7,7 @@
  *
  * Run with `npm run bench:protocol`.
  */
+
 import {
   Account,
   AccountCategory,
@@ -27,6 +28,7 @@ import {
   CustomerRisk,
   CustomerStatus,
   CustomerType,
+  DateTime,
   Denomination,
   DocumentType,
   Gender,
@@ -61,14 +63,17 @@ import {
   WalletUserStatus,
   WalletUserType,
 } from "@kesto/ledra_client";
-import { DateTime } from "@kesto/ledra_client/serialization/index.ts";
+import { mayHoldAmbiguousNumber } from "@kesto/ledra_client/serialization/json_reader.ts";
 
 // ---- a deterministic payload ----
 
+// mulberry32: the same payload on every run.
 let seed = 42;
 function random(): number {
-  seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-  return seed / 2_147_483_648;
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
 }
 function pick<T>(values: readonly T[]): T {
   return values[Math.floor(random() * values.length)] as T;
@@ -429,6 +434,8 @@ if (process.argv.includes("--verbose")) {
   console.log(
     `payload: ${kb.toFixed(0)} KiB (${requests.length} requests, home with ${wallet.loginData.walletUser.customer?.accounts?.length} accounts)`,
   );
+  const exact = [requestsText, homeText].some(mayHoldAmbiguousNumber);
+  console.log(`reader: ${exact ? "exact path (the text holds fraction-written integers)" : "JSON.parse fast path"}`);
   for (const [k, v] of Object.entries(samples)) console.log(`${k}: median ${median(v).toFixed(2)} ms`);
 }
 console.log(`decode: ${(median(samples.decode) / median(samples.parse)).toFixed(2)}× JSON.parse`);

@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -298,6 +299,23 @@ describe("staleness check", () => {
     rmSync(join(root, "index.ts"));
     writeFileSync(join(root, "tiny/old_type.ts"), "export {};\n");
     expect(staleFiles(files, root, ["tiny"])).toEqual(["index.ts", "tiny/old_type.ts", "tiny/spot.ts"]);
+  });
+
+  it("makes `--check` fail and name the stale files, and a plain run mend them", () => {
+    dir = mkdtempSync(join(tmpdir(), "protocol-cli-"));
+    const script = join(import.meta.dirname, "generate.ts");
+    const run = (...args: string[]) =>
+      spawnSync(process.execPath, ["--import", "tsx", script, ...args, "--out", dir as string], { encoding: "utf8" });
+    expect(run().status).toBe(0);
+    expect(run("--check").status).toBe(0);
+    writeFileSync(join(dir, "wallet", "wallet_request.ts"), "// hand edit\n");
+    writeFileSync(join(dir, "enum", "leftover.ts"), "export {};\n");
+    const stale = run("--check");
+    expect(stale.status).toBe(1);
+    expect(stale.stderr).toContain("wallet/wallet_request.ts");
+    expect(stale.stderr).toContain("enum/leftover.ts");
+    expect(run().status).toBe(0);
+    expect(run("--check").status).toBe(0);
   });
 
   it("finds the committed protocol sources current", () => {

@@ -6,7 +6,7 @@
  *   npm run check:generated
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { classGroup } from "../schema/class.ts";
 import { enumGroup } from "../schema/enum.ts";
@@ -57,12 +57,20 @@ export function staleFiles(files: GeneratedFiles, dir: string, groupNames: reado
   return stale.sort();
 }
 
-function main(): void {
-  const check = process.argv.includes("--check");
+/** `--out <folder>` writes or checks another folder than the package's protocol sources (used by tests). */
+function outputDir(argv: readonly string[]): string {
+  const i = argv.indexOf("--out");
+  const dir = i === -1 ? undefined : argv[i + 1];
+  return dir === undefined ? protocolDir : resolve(dir);
+}
+
+function main(argv: readonly string[]): void {
+  const check = argv.includes("--check");
+  const outDir = outputDir(argv);
   const files = generateProtocol();
   const stale = staleFiles(
     files,
-    protocolDir,
+    outDir,
     groups.map((g) => g.group),
   );
   if (check) {
@@ -71,12 +79,12 @@ function main(): void {
       return;
     }
     console.error("Generated protocol sources are stale; run `npm run generate`. Differing files:");
-    for (const path of stale) console.error(`  ${repoPath(join(protocolDir, path))}`);
+    for (const path of stale) console.error(`  ${repoPath(join(outDir, path))}`);
     process.exitCode = 1;
     return;
   }
   for (const path of stale) {
-    const full = join(protocolDir, path);
+    const full = join(outDir, path);
     const text = files.get(path);
     if (text === undefined) {
       rmSync(full);
@@ -90,4 +98,4 @@ function main(): void {
   console.log(stale.length === 0 ? "Nothing to do." : `${stale.length} file(s) updated.`);
 }
 
-if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.slice(2));

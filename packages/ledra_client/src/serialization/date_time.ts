@@ -50,17 +50,6 @@ function localToEpoch(y: number, mo: number, d: number, h: number, mi: number, s
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-export interface DateTimeParts {
-  year: number;
-  month?: number;
-  day?: number;
-  hour?: number;
-  minute?: number;
-  second?: number;
-  millisecond?: number;
-  microsecond?: number;
-}
-
 /**
  * An instant with microsecond precision and a flag telling whether it is meant in UTC or in the local zone.
  * Immutable. The wire form (`toIso8601String`) is always the UTC text with milliseconds, plus microseconds when

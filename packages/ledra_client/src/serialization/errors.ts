@@ -6,11 +6,7 @@ import { isFraction } from "./json_value.ts";
  */
 
 /** Common base of the protocol's own failures. */
-export abstract class SerializationError extends Error {
-  override get name(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class SerializationError extends Error {}
 
 /** The wanted type is not known to the type-directed reader. */
 export class UnknownTypeError extends SerializationError {
@@ -78,6 +74,16 @@ function joinPath(segments: readonly string[]): string {
 
 function composeMessage(segments: readonly string[], detail: string): string {
   return segments.length === 0 ? detail : `${joinPath(segments)}: ${detail}`;
+}
+
+// Names written out, so that they survive minified builds.
+for (const [type, name] of [
+  [UnknownTypeError, "UnknownTypeError"],
+  [ProtocolFormatError, "ProtocolFormatError"],
+  [InvalidArgumentError, "InvalidArgumentError"],
+  [ProtocolTypeError, "ProtocolTypeError"],
+] as const) {
+  Object.defineProperty(type.prototype, "name", { value: name, writable: true, configurable: true });
 }
 
 /** True for the failures of this library (type, format, unknown type, invalid argument). */

@@ -1,4 +1,4 @@
-export { DateTime, type DateTimeParts, Duration } from "./date_time.ts";
+export { DateTime, Duration } from "./date_time.ts";
 export {
   describeJson,
   InvalidArgumentError,

@@ -25,6 +25,7 @@ describe("parseJson", () => {
   it.each([
     ['{"createdAt":"2024-05-01T05:30:00.000Z","amount":250.75,"id":12}', false],
     ['{"rate":71.25,"list":[1,2,3]}', false],
+    ['{"lightHex":"#1E88E5","darkHex":"#90CAF9","id":"3e7f"}', false],
     ['{"amount":12.0}', true],
     ['{"amount":12.00 }', true],
     ['{"amount":1e5}', true],

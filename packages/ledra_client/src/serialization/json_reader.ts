@@ -1,7 +1,7 @@
 import { ProtocolFormatError } from "./errors.ts";
 import { JsonFraction, type JsonObject, setOwn } from "./json_value.ts";
 
-const EXPONENT = /\d[eE][+-]?\d/;
+const EXPONENT = /\d[eE][+-]?\d+(?=[\s,\]}]|$)/;
 
 /**
  * Tells whether the text may hold a number token that `JSON.parse` would make indistinguishable from an integer:
@@ -82,8 +82,6 @@ export function parseExact(text: string): unknown {
   }
 }
 
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-
 class ExactParser {
   pos = 0;
 
@@ -134,14 +132,46 @@ class ExactParser {
   }
 
   number(): number | JsonFraction {
-    NUMBER.lastIndex = this.pos;
-    const m = NUMBER.exec(this.text);
-    if (m === null) return this.fail();
-    const token = m[0];
-    this.pos += token.length;
+    const t = this.text;
+    const start = this.pos;
+    let i = start;
+    if (t.charCodeAt(i) === 0x2d) i++;
+    let c = t.charCodeAt(i);
+    if (c === 0x30) {
+      c = t.charCodeAt(++i);
+    } else if (c >= 0x31 && c <= 0x39) {
+      do c = t.charCodeAt(++i);
+      while (c >= 0x30 && c <= 0x39);
+    } else {
+      this.pos = i;
+      return this.fail();
+    }
+    let written = false;
+    if (c === 0x2e) {
+      written = true;
+      c = t.charCodeAt(++i);
+      if (!(c >= 0x30 && c <= 0x39)) {
+        this.pos = i;
+        return this.fail();
+      }
+      do c = t.charCodeAt(++i);
+      while (c >= 0x30 && c <= 0x39);
+    }
+    if (c === 0x65 || c === 0x45) {
+      written = true;
+      c = t.charCodeAt(++i);
+      if (c === 0x2b || c === 0x2d) c = t.charCodeAt(++i);
+      if (!(c >= 0x30 && c <= 0x39)) {
+        this.pos = i;
+        return this.fail();
+      }
+      do c = t.charCodeAt(++i);
+      while (c >= 0x30 && c <= 0x39);
+    }
+    this.pos = i;
+    const token = t.slice(start, i);
     const value = Number(token);
-    if ((m[1] !== undefined || m[2] !== undefined) && Number.isInteger(value)) return new JsonFraction(value, token);
-    return value;
+    return written && Number.isInteger(value) ? new JsonFraction(value, token) : value;
   }
 
   string(): string {
@@ -218,7 +248,9 @@ class ExactParser {
       if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail();
       this.pos++;
       this.skipSpace();
-      setOwn(out, key, this.value());
+      const value = this.value();
+      if (key === "__proto__") setOwn(out, key, value);
+      else out[key] = value;
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos);
       if (c === 0x2c) {
