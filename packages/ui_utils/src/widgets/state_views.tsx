@@ -16,7 +16,7 @@ export function FormError({ error }: { error?: unknown }) {
   return (
     <div className={classes.formError} role="alert">
       <SvgIcon icon="info" size={24} color="negative" />
-      <span className={classes.oneLine} style={theme.negativeTextTheme.bodySmall} title={text}>
+      <span className={classes.failureText} style={theme.negativeTextTheme.bodySmall} title={text}>
         {text}
       </span>
     </div>
