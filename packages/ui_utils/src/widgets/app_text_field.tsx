@@ -5,8 +5,8 @@ import {
   type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
-  useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -147,7 +147,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const focusOrder = useRef(props.focusOrder);
   focusOrder.current = props.focusOrder;
 
-  useEffect(() => {
+  // Registered as the field is committed, so a form validated right after it appears already sees it.
+  useLayoutEffect(() => {
     const registered = field.current;
     if (form === null || registered === null) return;
     return form.register(registered);
