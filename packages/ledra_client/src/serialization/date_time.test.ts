@@ -74,6 +74,9 @@ describe("DateTime wire form", () => {
     "2024-5-1",
     "yesterday",
     "+999999-01-01T00:00:00Z",
+    "+024-05-01T05:30:00.000Z",
+    " 024-05-01T05:30:00.000Z",
+    "2O24-05-01T05:30:00.000Z",
   ])("refuses %j", (text) => {
     expect(DateTime.tryParse(text)).toBeUndefined();
     expect(() => DateTime.parse(text)).toThrow(ProtocolFormatError);

@@ -284,7 +284,7 @@ export class DateTime {
     const ms = digits(s, 20, 3);
     const us = len === 27 ? digits(s, 23, 3) : 0;
     // NaN from a stray character fails every comparison below.
-    if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
+    if (!(year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
     if (!(hour <= 23 && minute <= 59 && second <= 59 && ms >= 0 && us >= 0)) return undefined;
     const epoch =
       daysFromCivil(year, month, day) * MS_PER_DAY + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms;
