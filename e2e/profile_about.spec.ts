@@ -20,8 +20,11 @@ async function chooseFarsi(page: Page) {
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }
 
+/** The tab bar's accessible name in each language the journeys use. */
+const mainMenu = new RegExp(`^(${[en("Main menu"), translator("fa")("Main menu")].join("|")})$`);
+
 function mainBar(page: Page): Locator {
-  return page.getByRole("navigation", { name: "Main" });
+  return page.getByRole("navigation", { name: mainMenu });
 }
 
 async function openTab(page: Page, name: "home" | "services" | "aboutUs" | "profile") {

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+
+import { ThemeMode } from "@kesto/ui_utils";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -8,8 +10,8 @@ import { branchHeights } from "./branch_accordion.tsx";
 
 afterEach(cleanup);
 
-async function renderAbout(onContact?: () => void, onFollow?: () => void) {
-  const setup = await testSetup();
+async function renderAbout(onContact?: () => void, onFollow?: () => void, storedMode?: number) {
+  const setup = await testSetup(storedMode);
   render(<AboutUsView aboutUs={testAboutUs} onContact={onContact} onFollow={onFollow} />, { wrapper: setup.wrapper });
   await screen.findByText("Our Branches");
 }
@@ -99,5 +101,17 @@ describe("AboutUs", () => {
     const before = document.body.innerHTML;
     await user.click(screen.getByRole("button", { name: "Instagram" }));
     expect(document.body.innerHTML).toBe(before);
+  });
+
+  it.each([
+    ["light", ThemeMode.light.index, "#000000"],
+    ["dark", ThemeMode.dark.index, "var(--kesto-text)"],
+  ])("draws X Twitter so that it can be read on the %s theme", async (_name, mode, expected) => {
+    await renderAbout(undefined, undefined, mode);
+    const cell = screen.getByRole("button", { name: "X Twitter" });
+    const title = within(cell).getByText("X Twitter");
+    expect(title.style.color).toBe(expected);
+    // The other channels keep their own colours on both themes.
+    expect(within(screen.getByRole("button", { name: "Facebook" })).getByText("Facebook").style.color).toBe("#2196F3");
   });
 });

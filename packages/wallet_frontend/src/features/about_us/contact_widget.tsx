@@ -1,5 +1,5 @@
 import { enumWord } from "@kesto/core_utils";
-import { ButtonCard, Radiuses, SvgData, textStyles, useTranslate } from "@kesto/ui_utils";
+import { ButtonCard, type ColorValue, Radiuses, SvgData, textStyles, useAppTheme, useTranslate } from "@kesto/ui_utils";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import type { ContactType } from "../../models/contact_type.ts";
 import type { FollowType } from "../../models/follow_type.ts";
@@ -30,6 +30,14 @@ export const followStyle: Record<FollowType, { icon: SvgData; color: string }> =
   whatsapp: { icon: SvgData.whatsapp, color: "#4CAF50" },
 };
 
+/**
+ * The colour a follow cell is drawn in. X's black would vanish on the dark theme's near-black cards: there it
+ * takes the theme's text colour, and its mark inside the badge the background colour, as every badge does.
+ */
+export function followColor(type: FollowType, isDark: boolean): ColorValue {
+  return isDark && type === "xTwitter" ? "text" : followStyle[type].color;
+}
+
 export interface ContactWidgetProps {
   aboutUs: AboutUsData;
   onContact?: ContactAction | undefined;
@@ -39,6 +47,7 @@ export interface ContactWidgetProps {
 /** The contact list and the follow-us grid. No entry opens a link or starts a call by itself. */
 export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetProps) {
   const t = useTranslate();
+  const { isDark } = useAppTheme();
   return (
     <>
       <h2 className={textStyles.titleMedium}>{t("Contact Us")}</h2>
@@ -56,7 +65,8 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
       <h2 className={textStyles.titleMedium}>{t("Follow Us")}</h2>
       <div className={styles.followGrid}>
         {[...aboutUs.follow].map(([type, text]) => {
-          const { icon, color } = followStyle[type];
+          const { icon } = followStyle[type];
+          const color = followColor(type, isDark);
           return (
             <ButtonCard
               key={type}

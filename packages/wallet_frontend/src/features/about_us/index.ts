@@ -7,5 +7,6 @@ export {
   ContactWidget,
   type ContactWidgetProps,
   type FollowAction,
+  followColor,
   followStyle,
 } from "./contact_widget.tsx";
