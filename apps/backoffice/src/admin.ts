@@ -46,7 +46,7 @@ export interface AdminIo {
 /** Runs one admin command; returns the process exit code. */
 export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
   const [group, verb, ...rest] = args;
-  if (group !== "request" || verb === undefined || (verb !== "list" && !(verb in verbs))) {
+  if (group !== "request" || verb === undefined || (verb !== "list" && !Object.hasOwn(verbs, verb))) {
     io.err(usage);
     return 2;
   }
@@ -92,11 +92,14 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
       io.err(`There is no request #${id}.`);
       return 1;
     }
-    const comment = verb === "reject" && rest.length > 1 ? rest.slice(1).join(" ") : null;
-    db.prepare<[number, string | null, number, string, number]>(
-      `UPDATE wallet_requests SET status = ?, comment = COALESCE(?, comment), updater_id = ?, updated_at = ?
-       WHERE id = ?`,
-    ).run(target.index, comment, officeUserId, new Date().toISOString(), id);
+    const rejecting = target === RequestStatus.rejected;
+    const comment = rejecting && rest.length > 1 ? rest.slice(1).join(" ") : null;
+    // A rejection's reason stays while the request stays rejected (a new reason replaces it); any other status
+    // clears it, so that an approved request never shows why it was once refused.
+    db.prepare<[number, number, string | null, number, string, number]>(
+      `UPDATE wallet_requests SET status = ?, comment = CASE WHEN ? THEN COALESCE(?, comment) ELSE NULL END,
+         updater_id = ?, updated_at = ? WHERE id = ?`,
+    ).run(target.index, rejecting ? 1 : 0, comment, officeUserId, new Date().toISOString(), id);
     const before = RequestStatus.fromJson(current.status).name;
     io.out(
       before === target.name

@@ -252,6 +252,15 @@ describe("the back-office server through the client", () => {
     expect(await runAdmin(["request", "list", "approved"], io)).toBe(0);
     expect(lines.some((l) => l.startsWith(`#${stored.id}  approved`))).toBe(true);
     expect(await runAdmin(["request", "approve", "99999"], io)).toBe(1);
+    expect(await runAdmin(["request", "toString", String(stored.id)], io)).toBe(2);
+
+    const newestComment = async () => (await client.wallet.requests(page(1, 1)))[0]!.comment;
+    expect(await runAdmin(["request", "reject", String(stored.id), "Wrong", "number"], io)).toBe(0);
+    expect(await newestComment()).toBe("Wrong number");
+    expect(await runAdmin(["request", "reject", String(stored.id)], io)).toBe(0);
+    expect(await newestComment()).toBe("Wrong number");
+    expect(await runAdmin(["request", "approve", String(stored.id)], io)).toBe(0);
+    expect(await newestComment()).toBeUndefined();
   });
 
   it.each<[string, { packageId: number; phone?: string }, ApiError]>([

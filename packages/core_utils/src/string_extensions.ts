@@ -107,6 +107,7 @@ export function isEnglishWord(text: string): boolean {
 export function firstAndLastChar(text: string): string {
   const name = text.trim();
   if (name.length === 0) return "";
+  // Both initials come from the trimmed name, so a name typed with a leading blank still gets a letter.
   let result = Array.from(name)[0] ?? "";
   if (name.includes(" ")) {
     const words = name.split(" ");

@@ -83,6 +83,8 @@ export interface MarkDesign {
   /** Colour of the initials. */
   ink: string;
   shape: MarkShape;
+  /** A third colour of the mark, drawn as a bead at the lower left. */
+  detail?: string;
 }
 
 const markFontSize = (initials: string): number => [22, 20, 16, 11, 8.5][Math.min(initials.length, 4)] ?? 10;
@@ -112,6 +114,7 @@ export function providerMark(design: MarkDesign): string {
       shapes = `<circle cx="20.5" cy="20.5" r="20" fill="${base}"/><circle cx="20.5" cy="20.5" r="15.5" fill="none" stroke="${accent}" stroke-width="2" stroke-dasharray="3 2"/>`;
       break;
   }
+  if (design.detail !== undefined) shapes += `<circle cx="11" cy="30" r="3" fill="${design.detail}"/>`;
   const size = markFontSize(design.initials);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="41" height="41" viewBox="0 0 41 41">${shapes}` +

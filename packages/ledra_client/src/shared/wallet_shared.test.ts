@@ -132,11 +132,43 @@ describe("providers", () => {
     expectSvg(info.svg, status ? 24 : 41, status ? 24 : 41);
   });
 
-  it("uses the listed colours in the marks", () => {
-    const fills = (p: WalletProvider) => colours(parseXml(providerInfo(p).svg));
-    expect([...fills(WalletProvider.afghanBisim)]).toEqual(expect.arrayContaining(["#F57921", "#186B9D"]));
-    expect([...fills(WalletProvider.roshan)]).toEqual(expect.arrayContaining(["#EB0028", "#02429A"]));
-    expect([...fills(WalletProvider.solona)]).toEqual(expect.arrayContaining(["#DC1FFF"]));
+  it.each([
+    [WalletProvider.afghanBisim, ["#F57921", "#186B9D"]],
+    [WalletProvider.etisalat, ["#78A22F", "#C1CD23", "#B4C98B"]],
+    [WalletProvider.atoma, ["#00C8FF", "#1229B3", "#2449FB"]],
+    [WalletProvider.roshan, ["#EB0028", "#02429A"]],
+    [WalletProvider.salam, ["#038CCC"]],
+    [WalletProvider.hamrahAval, ["#010101", "#0095DA"]],
+    [WalletProvider.irancell, ["#FFD400"]],
+    [WalletProvider.righTel, ["#992B6B", "#FFFFFF"]],
+    [WalletProvider.shatelMobile, ["#002A63"]],
+    [WalletProvider.taliya, ["#E40613"]],
+    [WalletProvider.turkcell, ["#FFC40C"]],
+    [WalletProvider.vodafoneTurkey, ["#F91600"]],
+    [WalletProvider.turkTelekom, ["#002855"]],
+    [WalletProvider.aycell, ["#3B4095", "#CF4037"]],
+    [WalletProvider.zong, ["#8DC63F"]],
+    [WalletProvider.warid, ["#2744A0", "#ED1C24"]],
+    [WalletProvider.telenor, ["#19AAF8"]],
+    [WalletProvider.ufone, ["#F47216"]],
+    [WalletProvider.jazz, ["#631311", "#F9B11A"]],
+    [WalletProvider.callOfDutyCoins, ["#FFF100"]],
+    [WalletProvider.freeFireDiamonds, ["#E77817"]],
+    [WalletProvider.solona, ["#DC1FFF"]],
+  ])("draws the mark of %s in its listed colours", (provider, listed) => {
+    expect([...colours(parseXml(providerInfo(provider).svg))]).toEqual(expect.arrayContaining(listed));
+  });
+
+  it.each([
+    WalletProvider.irancell,
+    WalletProvider.jazz,
+    WalletProvider.pubgUc,
+    WalletProvider.clashOfClansCoins,
+    WalletProvider.callOfDutyCoins,
+    WalletProvider.freeFireDiamonds,
+  ])("draws black in the mark of %s", (provider) => {
+    const dark = [...colours(parseXml(providerInfo(provider).svg))].filter((c) => /^#[01][0-9A-F]{5}$/i.test(c));
+    expect(dark.length).toBeGreaterThan(0);
   });
 
   it("gives the two status entries a green check and a red cross", () => {

@@ -92,11 +92,17 @@ const providerEntries = new Map<WalletProvider, ProviderEntry>([
   ],
   [
     WalletProvider.etisalat,
-    { mark: { initials: "E", base: "#78A22F", accent: "#C1CD23", ink: white, shape: "ring" }, services: telecom },
+    {
+      mark: { initials: "E", base: "#78A22F", accent: "#C1CD23", detail: "#B4C98B", ink: white, shape: "ring" },
+      services: telecom,
+    },
   ],
   [
     WalletProvider.atoma,
-    { mark: { initials: "A", base: "#1229B3", accent: "#00C8FF", ink: white, shape: "split" }, services: telecom },
+    {
+      mark: { initials: "A", base: "#1229B3", accent: "#00C8FF", detail: "#2449FB", ink: white, shape: "split" },
+      services: telecom,
+    },
   ],
   [
     WalletProvider.roshan,
@@ -151,7 +157,10 @@ const providerEntries = new Map<WalletProvider, ProviderEntry>([
   ],
   [
     WalletProvider.jazz,
-    { mark: { initials: "J", base: "#631311", accent: "#F9B11A", ink: "#F9B11A", shape: "ring" }, services: telecom },
+    {
+      mark: { initials: "J", base: "#631311", accent: "#F9B11A", detail: black, ink: "#F9B11A", shape: "ring" },
+      services: telecom,
+    },
   ],
   [
     WalletProvider.pubgUc,
