@@ -66,7 +66,7 @@ test.describe("main view", () => {
     await openApp(page);
     await signIn(page);
 
-    const bar = page.getByRole("navigation", { name: "Main" });
+    const bar = page.getByRole("navigation", { name: en("Main menu") });
     await expect(bar).toBeVisible();
     const tabs = bar.getByRole("button");
     await expect(tabs).toHaveText(["home", "services", "aboutUs", "profile"]);
@@ -117,7 +117,7 @@ test.describe("back gesture", () => {
   test("closes an opened page before it leaves the app", async ({ page }) => {
     await openApp(page);
     await signIn(page);
-    const bar = page.getByRole("navigation", { name: "Main" });
+    const bar = page.getByRole("navigation", { name: en("Main menu") });
     await bar.getByRole("button", { name: "profile" }).tap();
     await page.getByRole("button", { name: /security/i }).tap();
     const backChip = page.getByRole("button", { name: /security/i }).last();

@@ -16,6 +16,8 @@ const table: Record<string, string> = {
   login: "Login",
   log_out: "Log out",
   is_required: "# is required",
+  main_menu: "Main menu",
+  title: "Kesto Wallet",
 };
 
 function loginJson(id: number | undefined) {
@@ -67,7 +69,8 @@ async function renderApp(stored?: WalletLoginData) {
 
 function currentTab(): string | null {
   return (
-    screen.getByRole("navigation", { name: "Main" }).querySelector("[aria-current=page]")?.textContent?.trim() ?? null
+    screen.getByRole("navigation", { name: "Main menu" }).querySelector("[aria-current=page]")?.textContent?.trim() ??
+    null
   );
 }
 
@@ -87,10 +90,12 @@ describe("HomePage", () => {
   ])("with %s starts on the %s view", async (_, stored, view) => {
     await renderApp(stored);
     if (view === "login") {
-      expect(await screen.findByRole("button", { name: "Login" })).toBeTruthy();
-      expect(screen.queryByRole("navigation", { name: "Main" })).toBeNull();
+      // The first view waits for the translation table and, on a busy machine, for the modules to load.
+      expect(await screen.findByRole("button", { name: "Login" }, { timeout: 5000 })).toBeTruthy();
+      expect(screen.queryByRole("navigation", { name: "Main menu" })).toBeNull();
+      await waitFor(() => expect(document.title).toBe("Kesto Wallet"));
     } else {
-      await screen.findByRole("navigation", { name: "Main" });
+      await screen.findByRole("navigation", { name: "Main menu" }, { timeout: 5000 });
       expect(currentTab()).toBe("home");
     }
   });
@@ -101,7 +106,7 @@ describe("HomePage", () => {
       await user.type(await screen.findByLabelText("Username"), "demo");
       await user.type(screen.getByLabelText("Password"), "demo1234");
       await user.click(screen.getByRole("button", { name: "Login" }));
-      await screen.findByRole("navigation", { name: "Main" });
+      await screen.findByRole("navigation", { name: "Main menu" });
     };
 
     await signIn();
@@ -124,10 +129,10 @@ describe("HomePage", () => {
     await user.click(await screen.findByRole("button", { name: "profile" }));
     await user.click(await screen.findByRole("button", { name: /Security Setting/ }));
     // The main view is covered: only the opened page is offered to screen readers.
-    expect(screen.queryByRole("navigation", { name: "Main" })).toBeNull();
+    expect(screen.queryByRole("navigation", { name: "Main menu" })).toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Security Setting" }));
-    await screen.findByRole("navigation", { name: "Main" });
+    await screen.findByRole("navigation", { name: "Main menu" });
     expect(currentTab()).toBe("profile");
   });
 });

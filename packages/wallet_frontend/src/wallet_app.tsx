@@ -6,8 +6,9 @@ import {
   type LanguageLoader,
   LanguageProvider,
   NavigatorProvider,
+  useTranslate,
 } from "@kesto/ui_utils";
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import type { WalletData } from "./providers/wallet_data.ts";
 import { WalletFrontendProvider } from "./providers/wallet_frontend_provider.tsx";
 
@@ -34,6 +35,7 @@ export function WalletApp({ wallet, languages, home, errorTextOptions }: WalletA
   return (
     <AppDataProvider appData={wallet.appData}>
       <LanguageProvider loader={languages}>
+        <DocumentTitle />
         <ErrorTextProvider rule={errorText}>
           <WalletFrontendProvider wallet={wallet}>
             <NavigatorProvider>{home}</NavigatorProvider>
@@ -42,4 +44,14 @@ export function WalletApp({ wallet, languages, home, errorTextOptions }: WalletA
       </LanguageProvider>
     </AppDataProvider>
   );
+}
+
+/** The application's title ("title" in the selected language) as the window's and task switcher's title. */
+function DocumentTitle() {
+  const t = useTranslate();
+  const title = t("title");
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
 }

@@ -9,13 +9,25 @@ export const pageColors = {
   dark: { gradientStart: 0xff021123, gradientEnd: 0xff07203e, topBar: 0xff021123 },
 } as const;
 
+/** The page gradient's turn, in radians (not degrees), clockwise from left-to-right. */
+const gradientTurn = 40;
+
 /**
- * The gradient runs from the start side to the end side, turned clockwise by 40 radians (radians, not
- * degrees) about the page's centre.
+ * The page gradient: from the middle of the left edge to the middle of the right edge, turned clockwise by
+ * 40 radians (radians, not degrees) about the box's centre, each end colour held beyond its end point. The
+ * colour run is thus one box width long, centred; CSS stretches it over the whole box at that angle, so its
+ * stops are placed from the box's size (container query units: the page frame is the size container).
  */
 export function pageGradient(dark: boolean): string {
   const colors = dark ? pageColors.dark : pageColors.light;
-  return `linear-gradient(calc(90deg + 40rad), ${argbToCss(colors.gradientStart)}, ${argbToCss(colors.gradientEnd)})`;
+  const turn = gradientTurn % (2 * Math.PI);
+  // The length of CSS's gradient line at this angle: |w · sin a| + |h · cos a|, with a = 90° + turn.
+  const across = Math.abs(Math.cos(turn)).toFixed(5);
+  const down = Math.abs(Math.sin(turn)).toFixed(5);
+  const line = `(${across} * 100cqw + ${down} * 100cqh)`;
+  const start = `${argbToCss(colors.gradientStart)} calc((${line} - 100cqw) / 2)`;
+  const end = `${argbToCss(colors.gradientEnd)} calc((${line} + 100cqw) / 2)`;
+  return `linear-gradient(calc(90deg + ${gradientTurn}rad), ${start}, ${end})`;
 }
 
 /** How long a change of theme takes to show on the page frame, and the page background's fade. */

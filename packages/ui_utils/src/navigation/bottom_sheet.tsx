@@ -1,5 +1,6 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { useTranslate } from "../localization/language_provider.tsx";
 import styles from "./navigator.module.css";
 
 /** Share of the sheet's height (or this many pixels, whichever is less) that a downward drag must pass to close it. */
@@ -20,6 +21,7 @@ export function BottomSheet({ label, covered, children, onOpenChange, onDismiss 
   const sheetRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
   const [offset, setOffset] = useState(0);
+  const t = useTranslate();
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
@@ -61,7 +63,7 @@ export function BottomSheet({ label, covered, children, onOpenChange, onDismiss 
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
         >
-          <Dialog.Close className={styles.sheetHandle} aria-label="Close" />
+          <Dialog.Close className={styles.sheetHandle} aria-label={t("Close")} />
         </div>
         <div className={styles.sheetBody}>{children}</div>
       </Dialog.Content>

@@ -10,4 +10,5 @@ export {
   snackBarDuration,
   useMaybeNavigator,
   useNavigator,
+  useSnackBarClearance,
 } from "./navigator.tsx";

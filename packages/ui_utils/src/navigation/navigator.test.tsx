@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Navigator, NavigatorProvider, snackBarDuration, useNavigator } from "./navigator.tsx";
+import {
+  type Navigator,
+  NavigatorProvider,
+  snackBarDuration,
+  useNavigator,
+  useSnackBarClearance,
+} from "./navigator.tsx";
 
 let nav: Navigator;
 
@@ -16,6 +23,13 @@ function renderNavigator() {
       <Capture />
     </NavigatorProvider>,
   );
+}
+
+/** A tab bar that keeps the notice above itself. */
+function TabBar() {
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarClearance(bar);
+  return <nav ref={bar}>tabs</nav>;
 }
 
 function depth(): number {
@@ -164,7 +178,7 @@ describe("dialogs and sheets", () => {
     act(() => {
       void nav.showSheet(() => <p>sheet body</p>, { label: "Sheet" });
     });
-    const handle = screen.getByRole("button", { name: "Close" }).parentElement!;
+    const handle = screen.getByRole("button", { name: /close/ }).parentElement!;
     fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 500 });
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 510 });
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 510 });
@@ -193,6 +207,24 @@ describe("showSnackBar", () => {
     expect(region.textContent).toBe("Coming Soon!");
     act(() => vi.advanceTimersByTime(1));
     expect(region.textContent).toBe("");
+  });
+
+  it("sits above the main view's bottom bar, and at the bottom of a page opened above it", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 850, 412, 65));
+    render(
+      <NavigatorProvider>
+        <Capture />
+        <TabBar />
+      </NavigatorProvider>,
+    );
+    act(() => nav.showSnackBar());
+    const region = screen.getByRole("status");
+    expect(region.style.bottom).toBe("65px");
+    act(() => {
+      void nav.pushAnimated(() => <p>providers page</p>);
+    });
+    expect(region.style.bottom).toBe("");
+    vi.restoreAllMocks();
   });
 });
 

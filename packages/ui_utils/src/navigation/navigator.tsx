@@ -2,9 +2,11 @@ import * as Dialog from "@radix-ui/react-dialog";
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -175,6 +177,27 @@ class NavStack {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const SnackBarClearanceContext = createContext<((height: number) => void) | null>(null);
+
+/**
+ * Keeps the notice above `element` (the main view's bottom bar) while the root content is on top, as a fixed
+ * notice sits above a tab bar rather than over it. Pages opened above the root have no such bar.
+ */
+export function useSnackBarClearance(element: RefObject<HTMLElement | null>): void {
+  const setClearance = useContext(SnackBarClearanceContext);
+  useLayoutEffect(() => {
+    const bar = element.current;
+    if (setClearance === null || bar === null) return;
+    const measure = () => setClearance(bar.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(bar);
+    return () => {
+      observer?.disconnect();
+      setClearance(0);
+    };
+  }, [setClearance, element]);
+}
 
 /** The navigator of the nearest `NavigatorProvider`. */
 export function useNavigator(): Navigator {
@@ -204,6 +227,7 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const [notice, setNotice] = useState<SnackBarNotice | null>(null);
   const noticeId = useRef(0);
+  const [rootClearance, setRootClearance] = useState(0);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => stack.onHistoryStep(event.state);
@@ -237,7 +261,7 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
     <NavigatorContext.Provider value={navigator}>
       <div className={columnClass} data-nav-depth={entries.length}>
         <div className={styles.layer} inert={entries.length > 0} aria-hidden={topPageIndex >= 0 || undefined}>
-          {children}
+          <SnackBarClearanceContext.Provider value={setRootClearance}>{children}</SnackBarClearanceContext.Provider>
         </div>
         {entries.map((entry, index) => (
           <NavLayer
@@ -248,7 +272,7 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
             onClose={() => navigator.pop()}
           />
         ))}
-        <SnackBar notice={notice} onHide={hideSnackBar} />
+        <SnackBar notice={notice} onHide={hideSnackBar} bottom={topPageIndex >= 0 ? 0 : rootClearance} />
       </div>
     </NavigatorContext.Provider>
   );

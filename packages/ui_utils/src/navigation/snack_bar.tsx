@@ -9,7 +9,16 @@ export interface SnackBarNotice {
 }
 
 /** The one notice at the bottom of the column; a new notice replaces the one shown. */
-export function SnackBar({ notice, onHide }: { notice: SnackBarNotice | null; onHide: () => void }) {
+export function SnackBar({
+  notice,
+  onHide,
+  bottom = 0,
+}: {
+  notice: SnackBarNotice | null;
+  onHide: () => void;
+  /** Room kept free below the notice (the main view's bottom bar), in pixels. */
+  bottom?: number;
+}) {
   useEffect(() => {
     if (notice === null) return;
     const timer = setTimeout(onHide, snackBarDuration);
@@ -17,7 +26,7 @@ export function SnackBar({ notice, onHide }: { notice: SnackBarNotice | null; on
   }, [notice, onHide]);
 
   return (
-    <div className={styles.snackBarRegion} role="status" aria-live="polite">
+    <div className={styles.snackBarRegion} style={bottom > 0 ? { bottom } : undefined} role="status" aria-live="polite">
       {notice !== null && (
         <div key={notice.id} className={styles.snackBar}>
           {notice.text}

@@ -1,7 +1,7 @@
 // A button that opens a menu of values and reports the chosen one (Radix dropdown menu, not modal, so that an
 // item that opens a dialog leaves the page usable).
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Radiuses } from "../radiuses.ts";
 import { AppCard } from "./app_card.tsx";
 import classes from "./app_dropdown.module.css";
@@ -20,6 +20,36 @@ export interface AppDropdownProps<T> {
   itemKey?: (item: T) => string;
 }
 
+let nextMenuId = 1;
+
+/**
+ * While `open`, the menu owns one browser history entry, so that the system back gesture closes the menu
+ * instead of leaving the page below it. A menu closed otherwise steps back over its entry.
+ */
+function useBackClosesMenu(open: boolean, close: () => void): void {
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    if (!open || typeof window === "undefined") return;
+    const id = nextMenuId++;
+    const current = window.history.state;
+    const base = current !== null && typeof current === "object" ? (current as Record<string, unknown>) : {};
+    window.history.pushState({ ...base, kestoMenu: id }, "");
+    let stepped = false;
+    const onPopState = () => {
+      stepped = true;
+      latestClose.current();
+    };
+    window.addEventListener("popstate", onPopState, { once: true });
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      const state = window.history.state as Record<string, unknown> | null;
+      // Only our own entry is stepped over: one that something else pushed above it is left alone.
+      if (!stepped && state?.kestoMenu === id) window.history.back();
+    };
+  }, [open]);
+}
+
 export function AppDropdown<T>({
   items,
   value,
@@ -30,13 +60,15 @@ export function AppDropdown<T>({
   ariaLabel,
   itemKey,
 }: AppDropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  useBackClosesMenu(open, () => setOpen(false));
   const keyOf = (item: T) => (itemKey === undefined ? String(items.indexOf(item)) : itemKey(item));
   const choose = (key: string) => {
     const item = items.find((candidate) => keyOf(candidate) === key);
     if (item !== undefined) onSelected(item);
   };
   return (
-    <DropdownMenu.Root modal={false}>
+    <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenu.Trigger className={classes.trigger} aria-label={ariaLabel}>
         {selectedBuilder(value)}
       </DropdownMenu.Trigger>

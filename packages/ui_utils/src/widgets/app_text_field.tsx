@@ -90,6 +90,8 @@ export interface AppTextFieldProps {
   border?: string;
   /** Position in the form's focus order. */
   focusOrder?: number;
+  /** The label of the keyboard's Enter key; "next", or "done" with `onSubmitted`, by default. */
+  enterKeyHint?: "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
   /** The browser's autofill hint ("username", "current-password", "tel", …). */
   autoComplete?: string;
   name?: string;
@@ -207,8 +209,10 @@ export function AppTextField(props: AppTextFieldProps) {
           autoFocus={props.autofocus}
           autoComplete={props.autoComplete}
           autoCorrect={obscureText ? "off" : "on"}
+          // No automatic capitals: a user name or code typed on a phone keyboard stays as typed.
+          autoCapitalize="none"
           spellCheck={!obscureText && !keyboard.ltr}
-          enterKeyHint={props.onSubmitted === undefined ? "next" : "done"}
+          enterKeyHint={props.enterKeyHint ?? (props.onSubmitted === undefined ? "next" : "done")}
           dir={dir}
           data-focus-order={props.focusOrder}
           aria-required={isRequired || undefined}
@@ -242,6 +246,7 @@ export function AppSearchTextField({ controller, hint = "Search", onChanged, onS
       controller={controller}
       prefix={<SvgIcon icon="search" size={24} />}
       hint={hint}
+      enterKeyHint="search"
       localizeHint
       onChanged={onChanged}
       onSubmitted={onSubmitted}

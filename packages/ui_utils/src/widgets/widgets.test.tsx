@@ -321,6 +321,42 @@ describe("choices and switch", () => {
     expect(screen.getByRole("menu").style.width).toBe("200px");
   });
 
+  it("AppDropdown closes on the system back gesture and leaves no history entry behind when closed otherwise", async () => {
+    const chosen = vi.fn();
+    await show(
+      <>
+        {ready}
+        <AppDropdown
+          items={["a", "b"]}
+          value="a"
+          ariaLabel="pick"
+          itemBuilder={(item) => <span>item {item}</span>}
+          selectedBuilder={(value) => <span>{value}</span>}
+          onSelected={chosen}
+        />
+      </>,
+    );
+    const menuEntry = () => (window.history.state as { kestoMenu?: number } | null)?.kestoMenu;
+    await userEvent.click(screen.getByRole("button", { name: "pick" }));
+    expect(menuEntry()).toBeDefined();
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(menuEntry()).toBeUndefined();
+    expect(chosen).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole("button", { name: "pick" }));
+    expect(menuEntry()).toBeDefined();
+    await userEvent.click(screen.getByRole("menuitemradio", { name: "item b" }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(chosen).toHaveBeenCalledWith("b");
+    expect(menuEntry()).toBeUndefined();
+  });
+
   it("AppSwitch reports the new value", async () => {
     const changed = vi.fn();
     await show(

@@ -139,4 +139,12 @@ describe("LoginForm busy and failure states", () => {
     await form.user.click(screen.getByRole("button", { name: "Hide password" }));
     expect(form.password.getAttribute("type")).toBe("password");
   });
+
+  it("brings up a plain keyboard that leaves the typed case alone, with Enter signing in from the password", async () => {
+    const form = await renderForm(async () => {});
+    const keyboard = (input: HTMLElement) =>
+      ["inputmode", "autocapitalize", "enterkeyhint", "autocomplete"].map((name) => input.getAttribute(name));
+    expect(keyboard(form.username)).toEqual(["text", "none", "next", "username"]);
+    expect(keyboard(form.password)).toEqual(["text", "none", "go", "current-password"]);
+  });
 });

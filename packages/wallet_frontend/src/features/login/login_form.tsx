@@ -116,6 +116,8 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
               suffix={eye}
               focusOrder={1}
               autoComplete="current-password"
+              // Enter on the last field signs in.
+              enterKeyHint="go"
               name="password"
             />
             {onForget === undefined ? null : <LoginForget onTap={onForget} />}

@@ -1,4 +1,5 @@
-import { SvgData, SvgIcon, textStyles, useThemeMode } from "@kesto/ui_utils";
+import { SvgData, SvgIcon, textStyles, useSnackBarClearance, useThemeMode, useTranslate } from "@kesto/ui_utils";
+import { useRef } from "react";
 import { AppScaffold } from "./app_scaffold.tsx";
 import type { NavData, NavType } from "./nav_data.ts";
 import styles from "./wallet_home.module.css";
@@ -29,10 +30,13 @@ export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationP
 }
 
 function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
+  const t = useTranslate();
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarClearance(bar);
   const current = tabs.findIndex((tab) => tab.type === selected.type);
   console.debug(`selected: ${current}`);
   return (
-    <nav className={styles.bottomBar} aria-label="Main">
+    <nav ref={bar} className={styles.bottomBar} aria-label={t("Main menu")}>
       {tabs.map((tab, index) => {
         const active = index === current;
         return (
