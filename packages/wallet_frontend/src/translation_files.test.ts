@@ -81,6 +81,12 @@ const keysAsWritten = [
   "language",
   "Show password",
   "Hide password",
+  "Close",
+  "Main menu",
+  "Back",
+  // Failures the client turns into sentences of its own.
+  "error_connection_lost",
+  "error_invalid_answer",
 ];
 
 describe("translation files", () => {

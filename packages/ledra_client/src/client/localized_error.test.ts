@@ -1,6 +1,7 @@
 import { translateKey } from "@kesto/core_utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiError, ApiException } from "../protocol/index.ts";
+import { ApiError, ApiException, protocol, WalletHome } from "../protocol/index.ts";
+import { InvalidResponseEncodingError } from "./client.ts";
 import {
   BadRequestError,
   ClientCallError,
@@ -18,6 +19,7 @@ const table = {
   error_no_internet: "No internet connection",
   error_connection_refused: "The server cannot be reached",
   error_connection_lost: "The connection was lost",
+  error_invalid_answer: "The server's answer could not be read",
   unauthorized: "Please sign in again",
   internal_server_error: "The server had a problem",
 };
@@ -25,6 +27,14 @@ const translate = (key: string) => translateKey(table, key);
 
 const fetchFailed = (cause: unknown) => new TypeError("fetch failed", { cause });
 const text = (s: string) => ({ toString: () => s });
+function captured(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error("expected a failure");
+}
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -75,6 +85,17 @@ describe("localizedError", () => {
       "Error: boom at https://api.server/x",
     ],
     ["a plain text", "no.ledra.host or ledra.host", "no.server or ledra.host"],
+    ["an answer that is not UTF-8", new InvalidResponseEncodingError(), "The server's answer could not be read"],
+    [
+      "an answer that is not JSON",
+      captured(() => protocol.decode("<html>", WalletHome)),
+      "The server's answer could not be read",
+    ],
+    [
+      "an answer that is not the record",
+      captured(() => protocol.decode("{}", WalletHome)),
+      "The server's answer could not be read",
+    ],
   ])("shows %s", (_, error, shown) => {
     expect(localizedError(error, translate)).toBe(shown);
   });

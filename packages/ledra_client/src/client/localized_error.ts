@@ -1,5 +1,7 @@
 import { enumWord } from "@kesto/core_utils";
 import { ApiException } from "../protocol/index.ts";
+import { isSerializationError } from "../serialization/index.ts";
+import { InvalidResponseEncodingError } from "./client.ts";
 import { ClientCallError } from "./client_call_error.ts";
 import { NetworkError, toNetworkError } from "./network_error.ts";
 
@@ -29,6 +31,9 @@ function textForm(e: unknown): string {
  * time-out, a failed lookup (no internet) or a refused connection as their fixed sentences; a failed call's message
  * and a broken connection's message, translated; anything else as its text form with the hosting provider's domain
  * suffix replaced by a neutral one. Platform network failures are first turned into `NetworkError`s.
+ *
+ * An answer that cannot be read (not UTF-8, not JSON, not the record asked for: a captive portal's page, say)
+ * reads as one translated sentence too, instead of the reader's own English text.
  */
 export function localizedError(e: unknown, translate: Translate, options: LocalizedErrorOptions = {}): string {
   if (e instanceof ApiException) return translate(enumWord(e.error.name));
@@ -40,7 +45,12 @@ export function localizedError(e: unknown, translate: Translate, options: Locali
   if (lower.includes(": connection refused")) return translate("error_connection_refused");
   if (error instanceof ClientCallError) s = translate(error.message);
   else if (error instanceof NetworkError && error.kind === "socket") s = translate(error.message);
+  else if (isUnreadableAnswer(error)) return translate("error_invalid_answer");
   const hostingSuffix = options.hostingSuffix ?? defaultHostingSuffix;
   const neutralSuffix = options.neutralSuffix ?? defaultNeutralSuffix;
   return hostingSuffix === "" ? s : s.split(hostingSuffix).join(neutralSuffix);
+}
+
+function isUnreadableAnswer(e: unknown): boolean {
+  return e instanceof InvalidResponseEncodingError || e instanceof SyntaxError || isSerializationError(e);
 }
