@@ -72,9 +72,11 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
-            // Pictures from the network (profile pictures, provider logos) are kept for later visits.
-            urlPattern: ({ request, sameOrigin }) => request.destination === "image" && !sameOrigin,
-            handler: "CacheFirst",
+            // Pictures from the network (profile pictures, provider logos; the server's own under /media/) are
+            // kept for later visits and offline use, and refreshed in the background when shown.
+            urlPattern: ({ request, sameOrigin, url }) =>
+              request.destination === "image" && (!sameOrigin || url.pathname.startsWith("/media/")),
+            handler: "StaleWhileRevalidate",
             method: "GET",
             options: {
               cacheName: "network-pictures",
