@@ -160,6 +160,12 @@ export const migrations: readonly string[] = [
   CREATE INDEX requests_by_user ON wallet_requests(wallet_user_id, created_at, id);
   CREATE INDEX requests_by_account ON wallet_requests(account_id, created_at, id);
   `,
+  // The key a caller names an order with, so that a repeated call stores it once. Keys are the caller's own, so
+  // they are unique per user; requests without one (NULL) are not compared.
+  `
+  ALTER TABLE wallet_requests ADD COLUMN request_key TEXT;
+  CREATE UNIQUE INDEX requests_by_key ON wallet_requests(wallet_user_id, request_key);
+  `,
 ];
 
 /** Brings the database to the newest schema; each step runs in its own transaction. Returns the version reached. */

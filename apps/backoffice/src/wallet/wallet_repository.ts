@@ -162,6 +162,7 @@ export interface RequestRow {
   created_at: string;
   updater_id: number | null;
   updated_at: string | null;
+  request_key: string | null;
 }
 
 export interface NewRequest {
@@ -171,7 +172,16 @@ export interface NewRequest {
   price: Price | undefined;
   accountId: number;
   createdAt: string;
+  /** The caller's key of this order, when it sent one. */
+  requestKey?: string | undefined;
 }
+
+/**
+ * What became of a new request: stored now, or earlier under the same key; refused by the pending limit; or its key
+ * already names a request for another package or number.
+ */
+export type InsertOutcome =
+  { kind: "stored" | "repeated"; id: number } | { kind: "limit" } | { kind: "otherRequest"; id: number };
 
 /** Reads and writes the wallet's rows with prepared statements and turns them into protocol records. */
 export class WalletRepository {
@@ -250,11 +260,14 @@ export class WalletRepository {
       pendingCount: db.prepare<[number, number], { n: number }>(
         "SELECT COUNT(*) AS n FROM wallet_requests WHERE wallet_user_id = ? AND status = ?",
       ),
+      requestByKey: db.prepare<[number, string], { id: number; package_id: number; phone: string }>(
+        "SELECT id, package_id, phone FROM wallet_requests WHERE wallet_user_id = ? AND request_key = ?",
+      ),
       insertRequest: db.prepare<
-        [number, number, string, number | null, number | null, string | null, number, number, string]
+        [number, number, string, number | null, number | null, string | null, number, number, string, string | null]
       >(
         `INSERT INTO wallet_requests (wallet_user_id, package_id, phone, price_currency_id, price_amount,
-           price_symbol, account_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           price_symbol, account_id, status, created_at, request_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
     };
   }
@@ -483,14 +496,21 @@ export class WalletRepository {
   }
 
   /**
-   * Stores a new pending request unless the user already has `maxPending` pending ones; the count and the insert
-   * run in one write transaction. Returns the new id, or undefined when the limit is reached.
+   * Stores a new pending request unless the user already has `maxPending` pending ones; the key lookup, the count and
+   * the insert run in one write transaction, so two calls with one key store one request.
    */
-  insertPending(request: NewRequest, maxPending: number): number | undefined {
+  insertPending(request: NewRequest, maxPending: number): InsertOutcome {
     const pending = RequestStatus.pending.index;
     return this.db
-      .transaction(() => {
-        if (this.statements.pendingCount.get(request.walletUserId, pending)!.n >= maxPending) return undefined;
+      .transaction((): InsertOutcome => {
+        if (request.requestKey !== undefined) {
+          const earlier = this.statements.requestByKey.get(request.walletUserId, request.requestKey);
+          if (earlier !== undefined) {
+            const same = earlier.package_id === request.packageId && earlier.phone === request.phone;
+            return { kind: same ? "repeated" : "otherRequest", id: earlier.id };
+          }
+        }
+        if (this.statements.pendingCount.get(request.walletUserId, pending)!.n >= maxPending) return { kind: "limit" };
         const result = this.statements.insertRequest.run(
           request.walletUserId,
           request.packageId,
@@ -501,8 +521,9 @@ export class WalletRepository {
           request.accountId,
           pending,
           request.createdAt,
+          request.requestKey ?? null,
         );
-        return Number(result.lastInsertRowid);
+        return { kind: "stored", id: Number(result.lastInsertRowid) };
       })
       .immediate();
   }
