@@ -2,7 +2,8 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { RequestStatus } from "@kesto/ledra_client";
 import { openDatabase } from "./database/database.ts";
-import { settingsFromEnv } from "./settings.ts";
+import type { SeedPasswords } from "./database/seed.ts";
+import { defaultSettings, settingsFromEnv } from "./settings.ts";
 
 const usage = `Usage: npm run backoffice -- <command>
 
@@ -39,6 +40,8 @@ interface ListedRequest {
 export interface AdminIo {
   dataDir: string;
   demoPassword: string;
+  /** The other seeded users' passwords, when the command creates the database; the defaults otherwise. */
+  seedPasswords?: Partial<SeedPasswords>;
   out: (line: string) => void;
   err: (line: string) => void;
 }
@@ -50,7 +53,11 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
     io.err(usage);
     return 2;
   }
-  const { db } = await openDatabase(io.dataDir, io.demoPassword);
+  const { db } = await openDatabase(io.dataDir, {
+    ...defaultSettings,
+    ...io.seedPasswords,
+    demoPassword: io.demoPassword,
+  });
   try {
     if (verb === "list") {
       const wanted = rest[0];
@@ -119,6 +126,7 @@ if (invokedDirectly) {
   process.exitCode = await runAdmin(process.argv.slice(2), {
     dataDir: settings.dataDir,
     demoPassword: settings.demoPassword,
+    seedPasswords: settings,
     out: (line) => console.log(line),
     err: (line) => console.error(line),
   });
