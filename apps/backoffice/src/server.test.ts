@@ -138,9 +138,12 @@ describe("the back-office server through the client", () => {
     expect(kinds.size).toBe(accounts.length);
     expect(new Set(accounts.map((a) => a.accountType.name)).size).toBeGreaterThan(1);
     for (const account of accounts) {
-      expect(account.accountCategory?.id).toBe(account.accountCategoryId);
+      if (account.accountCategory !== undefined) expect(account.accountCategory.id).toBe(account.accountCategoryId);
       expect(account.balances?.length).toBeGreaterThan(0);
     }
+    // One individual account's category was withdrawn: the account keeps its id and comes without the category.
+    const uncategorised = accounts.filter((a) => a.accountCategory === undefined);
+    expect(uncategorised.map((a) => a.accountType.name)).toEqual(["individual"]);
     const codes = home.loginData.currencies.map((c) => c.code);
     expect(codes).toEqual(expect.arrayContaining(["AFN", "USD", "EUR", "IRR", "PKR"]));
     for (const currency of home.loginData.currencies) {

@@ -1,10 +1,15 @@
 import type Database from "better-sqlite3";
 
+/** A step that rebuilds a table other tables refer to: it runs with foreign keys off, then checks them all. */
+export interface RebuildStep {
+  rebuild: string;
+}
+
 /**
  * Schema steps in order. A step is never edited once released: a change of the schema is a new step at the end.
  * Enumerations are stored as their wire index, date-times as UTC ISO-8601 text.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly (string | RebuildStep)[] = [
   `
   CREATE TABLE back_office_users (
     id INTEGER PRIMARY KEY,
@@ -166,6 +171,29 @@ export const migrations: readonly string[] = [
   ALTER TABLE wallet_requests ADD COLUMN request_key TEXT;
   CREATE UNIQUE INDEX requests_by_key ON wallet_requests(wallet_user_id, request_key);
   `,
+  // The office may withdraw an account category; the accounts opened in it keep its id, so it is no reference.
+  {
+    rebuild: `
+  CREATE TABLE accounts_rebuilt (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    account_type INTEGER NOT NULL,
+    account_category_id INTEGER NOT NULL,
+    account_status INTEGER NOT NULL,
+    customer_id INTEGER REFERENCES customers(id),
+    branch_id INTEGER NOT NULL REFERENCES branches(id),
+    creator_id INTEGER REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO accounts_rebuilt (id, number, account_type, account_category_id, account_status, customer_id, branch_id,
+    creator_id, created_at)
+    SELECT id, number, account_type, account_category_id, account_status, customer_id, branch_id, creator_id, created_at
+    FROM accounts;
+  DROP TABLE accounts;
+  ALTER TABLE accounts_rebuilt RENAME TO accounts;
+  CREATE INDEX accounts_by_customer ON accounts(customer_id, id);
+  `,
+  },
 ];
 
 /** Brings the database to the newest schema; each step runs in its own transaction. Returns the version reached. */
@@ -181,10 +209,26 @@ export function migrate(db: Database.Database): number {
   for (; version < migrations.length; version++) {
     const step = migrations[version]!;
     const next = version + 1;
-    db.transaction(() => {
-      db.exec(step);
-      setVersion.run(next);
-    })();
+    if (typeof step === "string") {
+      db.transaction(() => {
+        db.exec(step);
+        setVersion.run(next);
+      })();
+      continue;
+    }
+    // Foreign keys can only be switched outside a transaction; every reference is checked before the step commits.
+    const foreignKeys = db.pragma("foreign_keys", { simple: true }) as number;
+    db.pragma("foreign_keys = OFF");
+    try {
+      db.transaction(() => {
+        db.exec(step.rebuild);
+        const broken = db.pragma("foreign_key_check") as unknown[];
+        if (broken.length > 0) throw new Error(`Schema step ${next} leaves ${broken.length} broken references`);
+        setVersion.run(next);
+      })();
+    } finally {
+      db.pragma(`foreign_keys = ${foreignKeys === 1 ? "ON" : "OFF"}`);
+    }
   }
   return version;
 }

@@ -412,7 +412,10 @@ const categories: [
   [4, "Business Account", "سوداګریز حساب", "حساب تجاری", AccountType.corporate, CategoryType.business],
 ];
 
-/** Accounts of the customers; the demo customer holds one of each kind of card. */
+/** The category the office withdrew; accounts opened in it show none. */
+const withdrawnCategoryId = 9;
+
+/** Accounts of the customers; the demo customer holds one of each kind of card, the first without a category. */
 const accounts: [
   id: number,
   number: string,
@@ -422,7 +425,7 @@ const accounts: [
   branchId: number,
   daysAgo: number,
 ][] = [
-  [1, "1001-2045-7788", AccountType.individual, 1, 1, 1, 400],
+  [1, "1001-2045-7788", AccountType.individual, withdrawnCategoryId, 1, 1, 400],
   [2, "1001-2045-7812", AccountType.individual, 2, 1, 1, 300],
   [3, "2001-0087-3356", AccountType.corporate, 4, 1, 1, 250],
   [4, "1002-3310-0458", AccountType.individual, 3, 1, 2, 120],

@@ -79,14 +79,15 @@ interface AccountRow {
   branch_id: number;
   creator_id: number | null;
   created_at: string;
-  category_name: string;
+  /** The category's columns are null when the category was withdrawn. */
+  category_name: string | null;
   category_ps_name: string | null;
   category_fa_name: string | null;
   category_priority: number | null;
-  category_account_type: number;
-  category_type: number;
-  category_enabled: number;
-  category_created_at: string;
+  category_account_type: number | null;
+  category_type: number | null;
+  category_enabled: number | null;
+  category_created_at: string | null;
 }
 
 interface BalanceRow {
@@ -204,7 +205,7 @@ export class WalletRepository {
            a.creator_id, a.created_at, k.name AS category_name, k.ps_name AS category_ps_name,
            k.fa_name AS category_fa_name, k.priority AS category_priority, k.account_type AS category_account_type,
            k.category_type AS category_type, k.enabled AS category_enabled, k.created_at AS category_created_at
-         FROM accounts a JOIN account_categories k ON k.id = a.account_category_id
+         FROM accounts a LEFT JOIN account_categories k ON k.id = a.account_category_id
          WHERE a.customer_id = ? ORDER BY a.id`,
       ),
       customerBalances: db.prepare<[number], BalanceRow>(
@@ -352,17 +353,7 @@ export class WalletRepository {
           number: row.number,
           accountType: AccountType.fromJson(row.account_type),
           accountCategoryId: row.account_category_id,
-          accountCategory: new AccountCategory({
-            id: row.account_category_id,
-            name: row.category_name,
-            psName: optional(row.category_ps_name),
-            faName: optional(row.category_fa_name),
-            priority: optional(row.category_priority),
-            accountType: AccountType.fromJson(row.category_account_type),
-            categoryType: CategoryType.fromJson(row.category_type),
-            enabled: row.category_enabled === 1,
-            createdAt: time(row.category_created_at),
-          }),
+          accountCategory: accountCategory(row),
           accountStatus: AccountStatus.fromJson(row.account_status),
           customerId: optional(row.customer_id),
           branchId: row.branch_id,
@@ -527,6 +518,21 @@ export class WalletRepository {
       })
       .immediate();
   }
+}
+
+function accountCategory(row: AccountRow): AccountCategory | undefined {
+  if (row.category_name === null || row.category_account_type === null || row.category_type === null) return undefined;
+  return new AccountCategory({
+    id: row.account_category_id,
+    name: row.category_name,
+    psName: optional(row.category_ps_name),
+    faName: optional(row.category_fa_name),
+    priority: optional(row.category_priority),
+    accountType: AccountType.fromJson(row.category_account_type),
+    categoryType: CategoryType.fromJson(row.category_type),
+    enabled: row.category_enabled === 1,
+    createdAt: time(row.category_created_at ?? row.created_at),
+  });
 }
 
 function balance(row: BalanceRow): Balance {
