@@ -140,26 +140,28 @@ const countries = {
 
 type Country = keyof typeof countries;
 
-const operators: { provider: WalletProvider; country: Country; active: boolean; services: WalletService[] }[] = [
-  ...[WalletProvider.afghanBisim, WalletProvider.etisalat, WalletProvider.atoma, WalletProvider.roshan].map(
-    (provider) => ({ provider, country: "afghanistan" as Country, active: true, services: [] as WalletService[] }),
-  ),
-  { provider: WalletProvider.salam, country: "afghanistan", active: true, services: [] },
-  { provider: WalletProvider.hamrahAval, country: "iran", active: true, services: [] },
-  { provider: WalletProvider.irancell, country: "iran", active: true, services: [] },
-  { provider: WalletProvider.righTel, country: "iran", active: true, services: [] },
-  { provider: WalletProvider.shatelMobile, country: "iran", active: true, services: [] },
+/** Mobile operators: each sells airtime and data in its country. */
+const operators: { provider: WalletProvider; country: Country; active: boolean }[] = [
+  { provider: WalletProvider.afghanBisim, country: "afghanistan", active: true },
+  { provider: WalletProvider.etisalat, country: "afghanistan", active: true },
+  { provider: WalletProvider.atoma, country: "afghanistan", active: true },
+  { provider: WalletProvider.roshan, country: "afghanistan", active: true },
+  { provider: WalletProvider.salam, country: "afghanistan", active: true },
+  { provider: WalletProvider.hamrahAval, country: "iran", active: true },
+  { provider: WalletProvider.irancell, country: "iran", active: true },
+  { provider: WalletProvider.righTel, country: "iran", active: true },
+  { provider: WalletProvider.shatelMobile, country: "iran", active: true },
   // Taliya stopped selling credit; kept on file but not offered.
-  { provider: WalletProvider.taliya, country: "iran", active: false, services: [] },
-  { provider: WalletProvider.zong, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.warid, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.telenor, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.ufone, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.jazz, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.turkcell, country: "turkey", active: true, services: [] },
-  { provider: WalletProvider.vodafoneTurkey, country: "turkey", active: true, services: [] },
-  { provider: WalletProvider.turkTelekom, country: "turkey", active: true, services: [] },
-  { provider: WalletProvider.aycell, country: "turkey", active: true, services: [] },
+  { provider: WalletProvider.taliya, country: "iran", active: false },
+  { provider: WalletProvider.zong, country: "pakistan", active: true },
+  { provider: WalletProvider.warid, country: "pakistan", active: true },
+  { provider: WalletProvider.telenor, country: "pakistan", active: true },
+  { provider: WalletProvider.ufone, country: "pakistan", active: true },
+  { provider: WalletProvider.jazz, country: "pakistan", active: true },
+  { provider: WalletProvider.turkcell, country: "turkey", active: true },
+  { provider: WalletProvider.vodafoneTurkey, country: "turkey", active: true },
+  { provider: WalletProvider.turkTelekom, country: "turkey", active: true },
+  { provider: WalletProvider.aycell, country: "turkey", active: true },
 ];
 
 const dataPlans: { size: PackageSize; name: string; usd: number; description: string }[] = [
