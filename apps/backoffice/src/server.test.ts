@@ -181,13 +181,18 @@ describe("the back-office server through the client", () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(new Set(all.map((r) => r.status))).toEqual(new Set(RequestStatus.values));
     for (const request of all) {
-      expect(request.package?.id).toBe(request.packageId);
-      expect(request.package?.serviceProvider).toBeDefined();
+      if (request.package !== undefined) expect(request.package.id).toBe(request.packageId);
       // A few seeded requests carry no price; every price there is has an amount.
       if (request.info.price !== undefined) expect(request.info.price.amount).toBeGreaterThan(0);
     }
+    // Most requests name a package on sale with its provider and a price; a few old ones lack one of them.
+    const complete = all.filter((r) => r.package?.serviceProvider !== undefined && r.info.price !== undefined);
+    expect(complete.length).toBeGreaterThan(all.length / 2);
     expect(all.filter((r) => r.info.price === undefined).length).toBeGreaterThan(0);
-    expect(all.filter((r) => r.info.price !== undefined).length).toBeGreaterThan(all.length / 2);
+    expect(all.filter((r) => r.package === undefined).length).toBeGreaterThan(0);
+    expect(
+      all.filter((r) => r.package !== undefined && r.package.serviceProvider === undefined).length,
+    ).toBeGreaterThan(0);
 
     const firstAccount = all[0]!.accountId!;
     const ofAccount = await client.wallet.requests(page(100, 1, firstAccount));

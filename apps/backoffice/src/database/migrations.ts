@@ -171,7 +171,8 @@ export const migrations: readonly (string | RebuildStep)[] = [
   ALTER TABLE wallet_requests ADD COLUMN request_key TEXT;
   CREATE UNIQUE INDEX requests_by_key ON wallet_requests(wallet_user_id, request_key);
   `,
-  // The office may withdraw an account category; the accounts opened in it keep its id, so it is no reference.
+  // The office may withdraw an account category, a provider's offer or a package; the accounts, packages and
+  // requests made with them keep the id, so those ids are no references.
   {
     rebuild: `
   CREATE TABLE accounts_rebuilt (
@@ -192,6 +193,52 @@ export const migrations: readonly (string | RebuildStep)[] = [
   DROP TABLE accounts;
   ALTER TABLE accounts_rebuilt RENAME TO accounts;
   CREATE INDEX accounts_by_customer ON accounts(customer_id, id);
+
+  CREATE TABLE wallet_packages_rebuilt (
+    id INTEGER PRIMARY KEY,
+    service_provider_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    package_size INTEGER NOT NULL,
+    buy_currency_id INTEGER REFERENCES currencies(id),
+    buy_amount REAL,
+    active INTEGER NOT NULL,
+    creator_id INTEGER REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO wallet_packages_rebuilt (id, service_provider_id, name, description, package_size, buy_currency_id,
+    buy_amount, active, creator_id, created_at)
+    SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active, creator_id,
+      created_at FROM wallet_packages;
+  DROP TABLE wallet_packages;
+  ALTER TABLE wallet_packages_rebuilt RENAME TO wallet_packages;
+  CREATE INDEX packages_by_provider ON wallet_packages(service_provider_id, id);
+
+  CREATE TABLE wallet_requests_rebuilt (
+    id INTEGER PRIMARY KEY,
+    wallet_user_id INTEGER NOT NULL REFERENCES wallet_users(id),
+    package_id INTEGER NOT NULL,
+    phone TEXT NOT NULL,
+    price_currency_id INTEGER REFERENCES currencies(id),
+    price_amount REAL,
+    price_symbol TEXT,
+    account_id INTEGER REFERENCES accounts(id),
+    status INTEGER NOT NULL,
+    comment TEXT,
+    created_at TEXT NOT NULL,
+    updater_id INTEGER REFERENCES back_office_users(id),
+    updated_at TEXT,
+    request_key TEXT
+  );
+  INSERT INTO wallet_requests_rebuilt (id, wallet_user_id, package_id, phone, price_currency_id, price_amount,
+    price_symbol, account_id, status, comment, created_at, updater_id, updated_at, request_key)
+    SELECT id, wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol, account_id, status,
+      comment, created_at, updater_id, updated_at, request_key FROM wallet_requests;
+  DROP TABLE wallet_requests;
+  ALTER TABLE wallet_requests_rebuilt RENAME TO wallet_requests;
+  CREATE INDEX requests_by_user ON wallet_requests(wallet_user_id, created_at, id);
+  CREATE INDEX requests_by_account ON wallet_requests(account_id, created_at, id);
+  CREATE UNIQUE INDEX requests_by_key ON wallet_requests(wallet_user_id, request_key);
   `,
   },
 ];

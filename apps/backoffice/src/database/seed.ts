@@ -601,6 +601,18 @@ const packages: PackageSeed[] = [
 /** The package a seeded request is for: a service of a provider, by size. */
 type RequestPackage = [provider: WalletProvider, service: WalletService, size: PackageSize];
 
+/** What the office withdrew after customers had ordered it: the ids stay with the requests and packages. */
+const withdrawn = { offerId: 901, packageId: 9001 };
+
+/** A package still on file whose provider's offer was withdrawn; it is sold nowhere, but old requests name it. */
+const orphanPackage = {
+  id: 9002,
+  name: "Weekend Bundle",
+  description: "3 GB of mobile data for Friday and Saturday",
+  size: PackageSize.medium,
+  price: ["AFN", 150] as [string, number],
+};
+
 /** What the demo customer has bought, cycled through to fill a long history. */
 const requestPackages: RequestPackage[] = [
   [WalletProvider.roshan, WalletService.mobileTopUp, PackageSize.medium],
@@ -632,7 +644,8 @@ const demoPendingCount = 6;
 
 interface RequestSeed {
   walletUserId: number;
-  package: RequestPackage;
+  /** A package on sale, or the id of one that no longer is (withdrawn, or of a withdrawn offer). */
+  package: RequestPackage | number;
   phone: string;
   accountId: number;
   status: RequestStatus;
@@ -648,7 +661,9 @@ function demoRequests(): RequestSeed[] {
   const settled = [RequestStatus.approved, RequestStatus.awaiting, RequestStatus.approved, RequestStatus.rejected];
   return Array.from({ length: demoRequestCount }, (_, i) => {
     const status = i < demoPendingCount ? RequestStatus.pending : (settled[i % settled.length] as RequestStatus);
-    const pkg = requestPackages[i % requestPackages.length] as RequestPackage;
+    const onSale = requestPackages[i % requestPackages.length] as RequestPackage;
+    // Now and then an old request names a package that is gone, or one whose provider is gone.
+    const pkg = i % 31 === 17 ? withdrawn.packageId : i % 31 === 25 ? orphanPackage.id : onSale;
     return {
       walletUserId: 1,
       package: pkg,
@@ -811,6 +826,20 @@ export async function seed(db: Database.Database, passwords: SeedPasswords, prof
       });
     }
 
+    const orphan = db.prepare(
+      "INSERT INTO wallet_packages (id, service_provider_id, name, description, package_size, active, creator_id, created_at) VALUES (?, ?, ?, ?, ?, 1, 1, ?)",
+    );
+    orphan.run(
+      orphanPackage.id,
+      withdrawn.offerId,
+      orphanPackage.name,
+      orphanPackage.description,
+      orphanPackage.size.index,
+      created,
+    );
+    const [orphanCurrency, orphanAmount] = orphanPackage.price;
+    sellPrice.run(orphanPackage.id, 0, currency(orphanCurrency).id, orphanAmount, currency(orphanCurrency).symbol);
+
     const packageOf = db.prepare<[number, number, number], { id: number }>(
       `SELECT p.id FROM wallet_packages p JOIN service_providers sp ON sp.id = p.service_provider_id
        WHERE sp.provider = ? AND sp.service = ? AND p.package_size = ? ORDER BY p.id LIMIT 1`,
@@ -826,9 +855,14 @@ export async function seed(db: Database.Database, passwords: SeedPasswords, prof
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const r of requests) {
-      const [provider, service, size] = r.package;
-      const found = packageOf.get(provider.index, service.index, size.index);
-      if (found === undefined) throw new Error(`A seeded request names a missing package of ${provider.name}`);
+      let found: { id: number } | undefined;
+      if (typeof r.package === "number") {
+        found = { id: r.package };
+      } else {
+        const [provider, service, size] = r.package;
+        found = packageOf.get(provider.index, service.index, size.index);
+        if (found === undefined) throw new Error(`A seeded request names a missing package of ${provider.name}`);
+      }
       const price = r.withoutPrice ? undefined : priceOf.get(found.id, userCurrency.get(r.walletUserId) ?? 0);
       const settled = r.status !== RequestStatus.pending;
       const hour = 60 * 60 * 1000;
