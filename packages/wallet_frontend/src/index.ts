@@ -3,5 +3,6 @@ export * from "./data/index.ts";
 export * from "./extension/index.ts";
 export * from "./features/index.ts";
 export * from "./models/index.ts";
+export * from "./offline/index.ts";
 export * from "./providers/index.ts";
 export * from "./utils/index.ts";
