@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
-import { AppData, LanguageLoader, MemoryPreferenceStore, MemorySecureStore } from "@kesto/ui_utils";
-import { themeFixture } from "@kesto/ui_utils/app_theme/theme_test_fixture.ts";
-import { AuthCubit, WalletData } from "@kesto/wallet_frontend";
-import { WalletApp } from "@kesto/wallet_frontend/wallet_app.tsx";
+import { MemoryPreferenceStore, MemorySecureStore } from "@kesto/platform";
+import { AppData, LanguageLoader } from "@kesto/ui_utils";
+import { themeFixture } from "@kesto/ui_utils/testing";
+import { AuthCubit, WalletApp, WalletData } from "@kesto/wallet_frontend";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -57,7 +57,7 @@ async function renderApp(stored?: WalletLoginData) {
     preferences: new MemoryPreferenceStore(),
   });
   const wallet = new WalletData({
-    appData: new AppData({ theme: themeFixture }),
+    appData: new AppData({ theme: themeFixture, assetPrefix: "front/" }),
     companyInfo,
     aboutUs,
     client,

@@ -1,7 +1,7 @@
 // The theme mode holder with its stored preference "themeMode".
 
+import type { PreferenceStore } from "@kesto/platform";
 import { Cubit } from "../builders/cubit.ts";
-import type { PreferenceStore } from "../storage/preference_store.ts";
 import { type BrightnessSource, deviceBrightness } from "./platform_brightness.ts";
 import { ThemeMode } from "./theme_mode.ts";
 

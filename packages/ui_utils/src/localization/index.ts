@@ -4,9 +4,7 @@ export {
   LanguageLoader,
   languageKey,
   languageName,
-  localesPath,
   type TranslationFileLoader,
-  translationFilePath,
 } from "./language_loader.ts";
 export {
   LanguageProvider,

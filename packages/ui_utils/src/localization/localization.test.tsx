@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+
+import { MemoryPreferenceStore } from "@kesto/platform";
 import { useDirection } from "@radix-ui/react-direction";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferenceStore } from "../storage/preference_store.ts";
 import { canonicalLanguage, isLtrLanguage, LanguageLoader } from "./language_loader.ts";
 import { LanguageProvider, TranslatedText, useLanguage, useTranslate } from "./language_provider.tsx";
 

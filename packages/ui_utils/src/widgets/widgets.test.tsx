@@ -6,6 +6,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ThemeMode } from "../app_theme/theme_mode.ts";
+import { kitSetup } from "../testing/kit_setup.tsx";
 import { AppButton } from "./app_button.tsx";
 import { AppDropdown } from "./app_dropdown.tsx";
 import { AppSwitch } from "./app_switch.tsx";
@@ -17,7 +18,6 @@ import { FormError, StateWidget } from "./state_views.tsx";
 import { SvgData } from "./svg_data.ts";
 import { AppStringSvg, SvgIcon } from "./svg_icon.tsx";
 import { WalletImage } from "./wallet_image.tsx";
-import { kitSetup } from "./widget_test_fixture.tsx";
 
 afterEach(() => {
   cleanup();
@@ -52,9 +52,7 @@ describe("SvgData and icons", () => {
     );
     const home = document.querySelector<HTMLElement>('[data-icon="home"]');
     expect(home?.getAttribute("aria-hidden")).toBe("true");
-    expect(home?.style.getPropertyValue("--icon-url")).toBe(
-      'url("/static/packages/wallet_frontend/assets/svg/home.svg")',
-    );
+    expect(home?.style.getPropertyValue("--icon-url")).toBe('url("/static/front/assets/svg/home.svg")');
     expect(home?.style.getPropertyValue("--icon-color")).toBe("var(--kesto-primary)");
     expect(home?.style.width).toBe("20px");
     expect(screen.getByRole("img", { name: "Back" })).toBeTruthy();

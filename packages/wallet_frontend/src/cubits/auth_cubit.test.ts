@@ -1,7 +1,6 @@
 import { webcrypto } from "node:crypto";
 import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
-import { MemoryPreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
-import { MemorySecureStore, WebSecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import { MemoryPreferenceStore, MemorySecureStore, WebSecureStore } from "@kesto/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthCubit } from "./auth_cubit.ts";
 import { AuthState } from "./auth_state.ts";

@@ -1,7 +1,6 @@
 import { type AuthKeyManager, AuthRequest, protocol, type WalletLoginData } from "@kesto/ledra_client";
-import { Cubit } from "@kesto/ui_utils/builders/cubit.ts";
-import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
-import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import type { PreferenceStore, SecureStore } from "@kesto/platform";
+import { Cubit } from "@kesto/ui_utils";
 import { AuthState } from "./auth_state.ts";
 import { authDataKey } from "./stored_login.ts";
 

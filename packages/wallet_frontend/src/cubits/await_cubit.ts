@@ -1,5 +1,5 @@
 import { defaultPagination, Filter } from "@kesto/ledra_client";
-import { Cubit } from "@kesto/ui_utils/builders/cubit.ts";
+import { Cubit } from "@kesto/ui_utils";
 import { debugDelay } from "../utils/debug_delay.ts";
 import { AwaitState } from "./await_state.ts";
 

@@ -1,6 +1,5 @@
 import { AuthKeyManagerBase } from "@kesto/ledra_client";
-import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
-import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import type { PreferenceStore, SecureStore } from "@kesto/platform";
 
 /**
  * Reads `key` from the protected store; a text left in the plain preference store by earlier versions is

@@ -1,5 +1,4 @@
-import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
-import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import type { PreferenceStore, SecureStore } from "@kesto/platform";
 import { readMigrating } from "./simple_auth_key_manager.ts";
 
 /** Where the last login result is kept. */

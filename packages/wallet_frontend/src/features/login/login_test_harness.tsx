@@ -1,15 +1,15 @@
 // Test set-up of the login screen: the kit's providers with a small English table and the app's failure texts.
 import { localizedError } from "@kesto/ledra_client";
+import { MemoryPreferenceStore } from "@kesto/platform";
 import {
   AppData,
   AppDataProvider,
   ErrorTextProvider,
   LanguageLoader,
   LanguageProvider,
-  MemoryPreferenceStore,
   NavigatorProvider,
 } from "@kesto/ui_utils";
-import { themeFixture } from "@kesto/ui_utils/app_theme/theme_test_fixture.ts";
+import { themeFixture } from "@kesto/ui_utils/testing";
 import type { ReactNode } from "react";
 
 export const englishTable: Record<string, string> = {
@@ -36,7 +36,7 @@ export async function englishLoader(): Promise<LanguageLoader> {
 
 export function LoginHarness({ loader, children }: { loader: LanguageLoader; children: ReactNode }) {
   return (
-    <AppDataProvider appData={new AppData({ theme: themeFixture })}>
+    <AppDataProvider appData={new AppData({ theme: themeFixture, assetPrefix: "front/" })}>
       <LanguageProvider loader={loader}>
         <ErrorTextProvider rule={(error, translate) => localizedError(error, translate)}>
           <NavigatorProvider>{children}</NavigatorProvider>

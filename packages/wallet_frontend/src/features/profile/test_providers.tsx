@@ -1,11 +1,12 @@
 // The providers the profile and about-us views need, for component tests.
+
+import { MemoryPreferenceStore } from "@kesto/platform";
 import {
   AppData,
   AppDataProvider,
   AppThemeData,
   LanguageLoader,
   LanguageProvider,
-  MemoryPreferenceStore,
   NavigatorProvider,
   ThemeColors,
   type ThemeColorValues,
@@ -108,7 +109,7 @@ export async function testSetup(storedMode?: number): Promise<TestSetup> {
     darkColors: new ThemeColors({ ...colors, background: 0xff000001, text: 0xffffffff }),
     fontFamily: "SegoeUi",
   });
-  const appData = new AppData({ theme });
+  const appData = new AppData({ theme, assetPrefix: "front/" });
   // Only the parts the pages read are filled in.
   const wallet = { appData, companyInfo: testCompanyInfo, aboutUs: testAboutUs } as unknown as WalletData;
   const wrapper = ({ children }: { children: ReactNode }) => (

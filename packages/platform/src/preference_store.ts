@@ -13,7 +13,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-function parseWholeNumber(text: string | undefined): number | undefined {
+/** The whole number a stored text holds, or `undefined` for any other text. */
+export function parseWholeNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;

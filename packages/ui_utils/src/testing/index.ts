@@ -1,0 +1,4 @@
+// Helpers for the component tests of the kit and of the packages built on it.
+
+export { type KitSetup, kitSetup, testTables } from "./kit_setup.tsx";
+export { darkFixture, FakeBrightness, lightFixture, themeFixture } from "./theme_fixture.ts";
