@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
+import { Client, MemoryAuthKeyManager, type WalletLoginData } from "@kesto/ledra_client";
 import { MemoryPreferenceStore, MemorySecureStore } from "@kesto/platform";
 import { AppData, LanguageLoader } from "@kesto/ui_utils";
 import { themeFixture } from "@kesto/ui_utils/testing";
 import { AuthCubit, WalletApp, WalletData } from "@kesto/wallet_frontend";
+import { loginJson, testLoginData } from "@kesto/wallet_frontend/testing";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -20,30 +21,12 @@ const table: Record<string, string> = {
   title: "Kesto Wallet",
 };
 
-function loginJson(id: number | undefined) {
-  return {
-    walletUser: {
-      ...(id === undefined ? {} : { id }),
-      customerId: 3,
-      customer: undefined,
-      currencyId: 1,
-      type: 0,
-      status: 0,
-      username: "demo",
-      password: "",
-      branchId: 1,
-      createdAt: "2024-05-01T05:30:00.000Z",
-    },
-    currencies: [],
-  };
-}
-
 /** Answers the sign-in call the way the server does for the demo user; nothing else is called here. */
 const serverFetch: typeof fetch = async (input, init) => {
   const url = String(input);
   const body = JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as { method: string };
   if (url.endsWith("/login") && body.method === "login") {
-    return new Response(JSON.stringify(loginJson(7)), { status: 200, headers: { "content-type": "application/json" } });
+    return new Response(JSON.stringify(loginJson()), { status: 200, headers: { "content-type": "application/json" } });
   }
   return new Response("", { status: 404 });
 };
@@ -85,8 +68,8 @@ afterEach(() => {
 describe("HomePage", () => {
   it.each([
     ["nothing stored", undefined, "login"],
-    ["a stored login whose user has an id", WalletLoginData.fromJson(loginJson(7)), "main"],
-    ["a stored login whose user has no id", WalletLoginData.fromJson(loginJson(undefined)), "login"],
+    ["a stored login whose user has an id", testLoginData(), "main"],
+    ["a stored login whose user has no id", testLoginData({ id: undefined }), "login"],
   ])("with %s starts on the %s view", async (_, stored, view) => {
     await renderApp(stored);
     if (view === "login") {
@@ -125,7 +108,7 @@ describe("HomePage", () => {
   });
 
   it("a page opened from a tab and closed with its top-bar chip returns to that tab", async () => {
-    const { user } = await renderApp(WalletLoginData.fromJson(loginJson(7)));
+    const { user } = await renderApp(testLoginData());
     await user.click(await screen.findByRole("button", { name: "profile" }));
     await user.click(await screen.findByRole("button", { name: /Security Setting/ }));
     // The main view is covered: only the opened page is offered to screen readers.

@@ -1,4 +1,5 @@
 import { WalletLoginData } from "@kesto/ledra_client";
+import { testLoginData } from "@kesto/wallet_frontend/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseStoredLogin } from "./stored_login.ts";
 
@@ -26,25 +27,10 @@ describe("parseStoredLogin", () => {
   });
 
   it("reads a stored login result", () => {
-    const sample = WalletLoginData.fromJson(loginJson);
+    const sample = testLoginData();
     const read = parseStoredLogin(sample.toString());
     expect(read).toBeInstanceOf(WalletLoginData);
     expect(read?.toString()).toBe(sample.toString());
     expect(read?.walletUser.id).toBe(7);
   });
 });
-
-const loginJson = {
-  walletUser: {
-    id: 7,
-    customerId: 3,
-    currencyId: 1,
-    type: 0,
-    status: 0,
-    username: "demo",
-    password: "",
-    branchId: 1,
-    createdAt: "2024-05-01T05:30:00.000Z",
-  },
-  currencies: [],
-};

@@ -1,45 +1,19 @@
 import { webcrypto } from "node:crypto";
-import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
+import { Client, MemoryAuthKeyManager } from "@kesto/ledra_client";
 import { MemoryPreferenceStore, MemorySecureStore, WebSecureStore } from "@kesto/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testCustomer, testLoginData, testPicture, testWalletUser } from "../testing/login_fixture.ts";
 import { AuthCubit } from "./auth_cubit.ts";
 import { AuthState } from "./auth_state.ts";
 import { SimpleAuthKeyManager } from "./simple_auth_key_manager.ts";
 import { readStoredLogin } from "./stored_login.ts";
 
-const walletUser = {
-  id: 4,
-  customerId: 9,
-  currencyId: 1,
-  type: 0,
-  status: 0,
-  username: "demo",
-  password: "",
-  branchId: 1,
-  createdAt: "2024-05-01T05:30:00.000Z",
-};
-const customer = {
-  id: 9,
-  name: "Ahmad Zia",
-  branchId: 1,
-  customerStatus: 0,
-  customerType: 0,
-  creatorId: 1,
-  createdAt: "2024-05-01T05:30:00.000Z",
-};
-const picture = {
-  name: "me.png",
-  path: "profiles/me.png",
-  byteLength: 10,
-  ledraFileType: 2,
-  url: "https://files.example/me.png",
-  branchId: 1,
-  createdAt: "2024-05-01T05:30:00.000Z",
-};
-const currencies = [{ id: 1, code: "AFN", name: "Afghani", localName: "افغانی", symbol: "؋" }];
+const walletUser = testWalletUser;
+const customer = testCustomer;
+const picture = testPicture;
 
 function loginData(user: Record<string, unknown> = walletUser) {
-  return WalletLoginData.fromJson({ walletUser: user, currencies });
+  return testLoginData(user);
 }
 
 function setUp() {
@@ -75,7 +49,7 @@ describe("AuthState.profileData", () => {
   });
 
   it("treats a wallet user without id as signed out, and keeps states unchanged", () => {
-    const { id: _id, ...withoutId } = walletUser;
+    const withoutId = { ...walletUser, id: undefined };
     const state = new AuthState(loginData(withoutId));
     expect(state.isSignedIn).toBe(false);
     expect(Object.isFrozen(state)).toBe(true);

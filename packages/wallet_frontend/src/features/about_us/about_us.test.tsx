@@ -4,14 +4,14 @@ import { ThemeMode } from "@kesto/ui_utils";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testAboutUs, testSetup } from "../profile/test_providers.tsx";
+import { testAboutUs, walletHarness } from "../../testing/index.ts";
 import { AboutUsView } from "./about_us.tsx";
 import { branchHeights } from "./branch_accordion.tsx";
 
 afterEach(cleanup);
 
 async function renderAbout(onContact?: () => void, onFollow?: () => void, storedMode?: number) {
-  const setup = await testSetup(storedMode);
+  const setup = await walletHarness({ storedMode });
   render(<AboutUsView aboutUs={testAboutUs} onContact={onContact} onFollow={onFollow} />, { wrapper: setup.wrapper });
   await screen.findByText("Our Branches");
 }

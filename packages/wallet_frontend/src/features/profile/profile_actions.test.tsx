@@ -4,15 +4,15 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProfileData } from "../../cubits/profile_data.ts";
+import { walletHarness } from "../../testing/index.ts";
 import { ProfileView } from "./profile_view.tsx";
-import { testSetup } from "./test_providers.tsx";
 
 afterEach(cleanup);
 
 const customer = new ProfileData({ name: "Ahmad Karimi", type: "Customer", imageUrl: "--" });
 
 async function renderProfile(storedMode?: number, profileData = customer) {
-  const setup = await testSetup(storedMode);
+  const setup = await walletHarness({ storedMode });
   const onLogout = vi.fn();
   const onAction = vi.fn();
   render(<ProfileView profileData={profileData} onLogout={onLogout} onAction={onAction} />, {
