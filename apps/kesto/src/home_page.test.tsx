@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
-import { Client, MemoryAuthKeyManager, type WalletLoginData } from "@kesto/ledra_client";
-import { MemoryPreferenceStore, MemorySecureStore } from "@kesto/platform";
-import { AppData, LanguageLoader } from "@kesto/ui_utils";
-import { themeFixture } from "@kesto/ui_utils/testing";
-import { AuthCubit, WalletApp, WalletData } from "@kesto/wallet_frontend";
+import type { WalletLoginData } from "@kesto/ledra_client";
+import { MemoryPreferenceStore, MemorySecureStore, PreloadedPreferences } from "@kesto/platform";
+import { LanguageLoader } from "@kesto/ui_utils";
+import { SessionStore, WalletApp } from "@kesto/wallet_frontend";
 import { loginJson, testLoginData } from "@kesto/wallet_frontend/testing";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { aboutUs, companyInfo } from "./constants.ts";
+import { composeWallet } from "./app_composition.ts";
 import { HomePage } from "./home_page.tsx";
 
 const table: Record<string, string> = {
@@ -32,22 +31,18 @@ const serverFetch: typeof fetch = async (input, init) => {
 };
 
 async function renderApp(stored?: WalletLoginData) {
+  const preferences = new MemoryPreferenceStore();
   const languages = new LanguageLoader(async () => table);
-  await languages.init(["en"], new MemoryPreferenceStore());
-  const client = new Client("http://127.0.0.1:9/", { keyManager: new MemoryAuthKeyManager(), fetch: serverFetch });
-  const authCubit = new AuthCubit(stored, {
-    secure: new MemorySecureStore(),
-    preferences: new MemoryPreferenceStore(),
-  });
-  const wallet = new WalletData({
-    appData: new AppData({ theme: themeFixture, assetPrefix: "front/" }),
-    companyInfo,
-    aboutUs,
-    client,
-    authCubit,
+  await languages.init(["en"], preferences);
+  const secure = new MemorySecureStore();
+  if (stored !== undefined) await new SessionStore({ secure, preferences }).save(stored);
+  const wallet = await composeWallet({
+    stores: { secure, preloaded: await PreloadedPreferences.open(preferences), fallback: preferences },
+    serverBaseUrl: "http://127.0.0.1:9/",
+    fetch: serverFetch,
   });
   render(<WalletApp wallet={wallet} languages={languages} home={<HomePage />} />);
-  return { user: userEvent.setup(), client };
+  return { user: userEvent.setup(), client: wallet.client };
 }
 
 function currentTab(): string | null {

@@ -2,11 +2,11 @@ import { webcrypto } from "node:crypto";
 import { Client, MemoryAuthKeyManager } from "@kesto/ledra_client";
 import { MemoryPreferenceStore, MemorySecureStore, WebSecureStore } from "@kesto/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SessionStore } from "../session/session_store.ts";
+import { SimpleAuthKeyManager } from "../session/simple_auth_key_manager.ts";
 import { testCustomer, testLoginData, testPicture, testWalletUser } from "../testing/login_fixture.ts";
 import { AuthCubit } from "./auth_cubit.ts";
 import { AuthState } from "./auth_state.ts";
-import { SimpleAuthKeyManager } from "./simple_auth_key_manager.ts";
-import { readStoredLogin } from "./stored_login.ts";
 
 const walletUser = testWalletUser;
 const customer = testCustomer;
@@ -70,7 +70,7 @@ describe("AuthCubit", () => {
 
   it("signs in: stores the login result and the key, then emits the login data", async () => {
     const { secure, preferences, keyManager, client } = setUp();
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     const states: AuthState[] = [];
     cubit.listen((s) => states.push(s));
     const data = loginData();
@@ -78,20 +78,20 @@ describe("AuthCubit", () => {
     expect(states.map((s) => s.loginData)).toEqual([data]);
     expect(await keyManager.get()).toBe('{"username":"demo","password":"demo1234"}');
     expect(await keyManager.headerValue()).toBe(`Basic ${btoa('{"username":"demo","password":"demo1234"}')}`);
-    expect(await readStoredLogin(secure, preferences)).toBe(data.toString());
+    expect(await new SessionStore({ secure, preferences }).readText()).toBe(data.toString());
   });
 
   it("takes the key manager itself as well as the client", async () => {
     const { secure, preferences } = setUp();
     const keyManager = new MemoryAuthKeyManager();
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     await cubit.setData(keyManager, loginData(), "p", "u");
     expect(await keyManager.get()).toBe('{"username":"u","password":"p"}');
   });
 
   it("signs out: nothing is left in any store, and the empty state is emitted", async () => {
     const { secure, preferences, keyManager, client } = setUp();
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     await cubit.setData(client, loginData(), "demo1234", "demo");
     await preferences.setString("authData", "left by an earlier version");
     await preferences.setString("token", "left by an earlier version");
@@ -108,7 +108,7 @@ describe("AuthCubit", () => {
     const { secure, preferences } = setUp();
     const keyManager = new MemoryAuthKeyManager();
     vi.spyOn(keyManager, "put").mockRejectedValue(new Error("store full"));
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     const listener = vi.fn();
     cubit.listen(listener);
     await expect(cubit.setData(keyManager, loginData(), "p", "u")).rejects.toThrow("store full");
@@ -122,7 +122,7 @@ describe("AuthCubit", () => {
       if (key === "authData") throw new Error("quota");
       await MemorySecureStore.prototype.setString.call(secure, key, value);
     });
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     await cubit.setData(client, loginData(), "p", "u");
     await Promise.resolve();
     expect(cubit.state.isSignedIn).toBe(true);
@@ -142,12 +142,12 @@ describe("stored values left by earlier versions", () => {
 
   it("moves the login result the same way, and prefers the protected one", async () => {
     const { secure, preferences } = setUp();
-    expect(await readStoredLogin(secure, preferences)).toBeUndefined();
+    expect(await new SessionStore({ secure, preferences }).readText()).toBeUndefined();
     await preferences.setString("authData", "old");
-    expect(await readStoredLogin(secure, preferences)).toBe("old");
+    expect(await new SessionStore({ secure, preferences }).readText()).toBe("old");
     expect(await preferences.getString("authData")).toBeUndefined();
     await preferences.setString("authData", "older");
-    expect(await readStoredLogin(secure, preferences)).toBe("old");
+    expect(await new SessionStore({ secure, preferences }).readText()).toBe("old");
   });
 
   it("keeps the plain copy when the protected store refuses it", async () => {

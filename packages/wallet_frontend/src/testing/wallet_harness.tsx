@@ -8,12 +8,14 @@ import { AppData, LanguageLoader, ThemeCubit } from "@kesto/ui_utils";
 import { themeFixture } from "@kesto/ui_utils/testing";
 import type { ReactNode } from "react";
 import { AuthCubit } from "../cubits/auth_cubit.ts";
-import { SimpleAuthKeyManager } from "../cubits/simple_auth_key_manager.ts";
+
 import type { AboutUsData } from "../models/about_us_data.ts";
 import type { CompanyInfo } from "../models/company_info.ts";
 import { ContactType } from "../models/contact_type.ts";
 import { FollowType } from "../models/follow_type.ts";
 import { WalletData } from "../providers/wallet_data.ts";
+import { SessionStore } from "../session/session_store.ts";
+import { SimpleAuthKeyManager } from "../session/simple_auth_key_manager.ts";
 import { WalletApp } from "../wallet_app.tsx";
 
 export const testCompanyInfo: CompanyInfo = {
@@ -110,7 +112,7 @@ export async function walletHarness(options: WalletHarnessOptions = {}): Promise
   await languages.init(["en"], preferences);
   const secure = new MemorySecureStore();
   const client = new Client("http://127.0.0.1:9/", { keyManager: new SimpleAuthKeyManager(secure, preferences) });
-  const authCubit = new AuthCubit(loginData, { secure, preferences });
+  const authCubit = new AuthCubit(loginData, new SessionStore({ secure, preferences }));
   const appData = new AppData({ theme: themeFixture, assetPrefix: "front/", preferences });
   const wallet = new WalletData({ appData, companyInfo: testCompanyInfo, aboutUs: testAboutUs, client, authCubit });
   const themeCubit = new ThemeCubit({ storedMode, store: preferences });
