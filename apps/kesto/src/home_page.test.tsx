@@ -62,10 +62,10 @@ afterEach(() => {
 
 describe("HomePage", () => {
   it.each([
-    ["nothing stored", undefined, "login"],
-    ["a stored login whose user has an id", testLoginData(), "main"],
-    ["a stored login whose user has no id", testLoginData({ id: undefined }), "login"],
-  ])("with %s starts on the %s view", async (_, stored, view) => {
+    { what: "nothing stored", stored: undefined, view: "login" },
+    { what: "a stored login whose user has an id", stored: testLoginData(), view: "main" },
+    { what: "a stored login whose user has no id", stored: testLoginData({ id: undefined }), view: "login" },
+  ])("with $what starts on the $view view", async ({ stored, view }) => {
     await renderApp(stored);
     if (view === "login") {
       // The first view waits for the translation table and, on a busy machine, for the modules to load.
