@@ -6,6 +6,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ThemeMode } from "../app_theme/theme_mode.ts";
+import { stepHistory } from "../testing/history_steps.ts";
 import { kitSetup } from "../testing/kit_setup.tsx";
 import { AppButton } from "./app_button.tsx";
 import { AppDropdown } from "./app_dropdown.tsx";
@@ -337,20 +338,14 @@ describe("choices and switch", () => {
     const menuEntry = () => (window.history.state as { kestoMenu?: number } | null)?.kestoMenu;
     await userEvent.click(screen.getByRole("button", { name: "pick" }));
     expect(menuEntry()).toBeDefined();
-    await act(async () => {
-      window.history.back();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await stepHistory(() => window.history.back());
     expect(screen.queryByRole("menu")).toBeNull();
     expect(menuEntry()).toBeUndefined();
     expect(chosen).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole("button", { name: "pick" }));
     expect(menuEntry()).toBeDefined();
-    await userEvent.click(screen.getByRole("menuitemradio", { name: "item b" }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await stepHistory(() => void userEvent.click(screen.getByRole("menuitemradio", { name: "item b" })));
     expect(chosen).toHaveBeenCalledWith("b");
     expect(menuEntry()).toBeUndefined();
   });
