@@ -1,6 +1,8 @@
 // The device's key-value preference store (theme mode, language). Asynchronous, so that a native store can
 // stand in for the browser's one without changing its users.
 
+import { MemoryTextStore } from "./memory_text_store.ts";
+
 export interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
@@ -60,23 +62,23 @@ abstract class TextPreferenceStore implements PreferenceStore {
 
 /** A preference store that lives only as long as the page (tests, or a browser without storage). */
 export class MemoryPreferenceStore extends TextPreferenceStore {
-  readonly #values = new Map<string, string>();
+  readonly #texts: MemoryTextStore;
 
   constructor(initial?: Record<string, string>) {
     super();
-    for (const [key, value] of Object.entries(initial ?? {})) this.#values.set(key, value);
+    this.#texts = new MemoryTextStore(initial);
   }
 
-  async getString(key: string): Promise<string | undefined> {
-    return this.#values.get(key);
+  getString(key: string): Promise<string | undefined> {
+    return this.#texts.getString(key);
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    this.#values.set(key, value);
+  setString(key: string, value: string): Promise<void> {
+    return this.#texts.setString(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    this.#values.delete(key);
+  remove(key: string): Promise<void> {
+    return this.#texts.remove(key);
   }
 }
 

@@ -1,6 +1,8 @@
 // The protected credential store: the last login result and the credentials key. Asynchronous, so that the
 // platform's own credential store can stand in for the browser one.
 
+import { MemoryTextStore } from "./memory_text_store.ts";
+
 export interface SecureStore {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
@@ -8,21 +10,7 @@ export interface SecureStore {
 }
 
 /** A protected store that keeps its values in memory only: tests, and browsers without IndexedDB or WebCrypto. */
-export class MemorySecureStore implements SecureStore {
-  readonly #values = new Map<string, string>();
-
-  async getString(key: string): Promise<string | undefined> {
-    return this.#values.get(key);
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.#values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.#values.delete(key);
-  }
-}
+export class MemorySecureStore extends MemoryTextStore implements SecureStore {}
 
 const keyStoreName = "keys";
 const valueStoreName = "values";
