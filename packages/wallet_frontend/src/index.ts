@@ -1,6 +1,6 @@
 export * from "./cubits/index.ts";
 export * from "./data/index.ts";
-export * from "./extension/index.ts";
+export * from "./extensions/index.ts";
 export * from "./features/index.ts";
 export * from "./layout/index.ts";
 export * from "./models/index.ts";

@@ -10,7 +10,6 @@ export {
   LanguageProvider,
   type LanguageProviderProps,
   type LanguageValue,
-  type Translate,
   TranslatedText,
   type TranslatedTextProps,
   useLanguage,
