@@ -1,3 +1,4 @@
+export * from "./dev_log.ts";
 export * from "./double_extensions.ts";
 export * from "./string_extensions.ts";
 export * from "./translation_lookup.ts";

@@ -1,5 +1,6 @@
 // The device's key-value preference store (theme mode, language). Asynchronous, so that a native store can
 // stand in for the browser's one without changing its users.
+import { devLog } from "@kesto/core_utils";
 
 import { MemoryTextStore } from "./memory_text_store.ts";
 
@@ -118,7 +119,7 @@ export class WebPreferenceStore extends TextPreferenceStore {
     try {
       return this.#storage.getItem(this.#prefix + key) ?? undefined;
     } catch (error) {
-      console.debug("preference store: read of", key, "failed:", error);
+      devLog(`preference store: read of ${key} failed:`, error);
       return undefined;
     }
   }
@@ -130,7 +131,7 @@ export class WebPreferenceStore extends TextPreferenceStore {
         this.#fallback.delete(key);
         return;
       } catch (error) {
-        console.debug("preference store: write of", key, "kept in memory:", error);
+        devLog(`preference store: write of ${key} kept in memory:`, error);
       }
     }
     this.#fallback.set(key, value);
@@ -143,7 +144,7 @@ export class WebPreferenceStore extends TextPreferenceStore {
         this.#fallback.delete(key);
         return;
       } catch (error) {
-        console.debug("preference store: removal of", key, "kept in memory:", error);
+        devLog(`preference store: removal of ${key} kept in memory:`, error);
       }
     }
     this.#fallback.set(key, undefined);

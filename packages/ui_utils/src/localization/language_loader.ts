@@ -1,6 +1,6 @@
 // The translation loader: the supported languages, the stored choice "language", and the translation tables,
 // read through a function that the application gives (so that it decides how the files are fetched or bundled).
-import { type TranslationTable, translationTableFromJson } from "@kesto/core_utils";
+import { devLog, type TranslationTable, translationTableFromJson } from "@kesto/core_utils";
 import type { PreferenceStore } from "@kesto/platform";
 
 /** The preference key of the chosen language (its code as text). */
@@ -67,7 +67,7 @@ export class LanguageLoader {
       this.#store = store;
       const stored = await store?.getString(languageKey);
       if (stored !== undefined && this.isSupported(stored)) this.#selected = stored;
-      console.debug(`prefLocale: ${this.#selected}`);
+      devLog(`prefLocale: ${this.#selected}`);
     } catch (error) {
       console.error(`error while loading locale: ${error}`);
     }

@@ -44,10 +44,7 @@ export async function kitSetup(language = "en", storedTheme?: number): Promise<K
     ...(storedTheme === undefined ? {} : { themeMode: String(storedTheme) }),
   });
   const loader = new LanguageLoader(async (code) => testTables[code] ?? {});
-  const log = console.debug;
-  console.debug = () => {};
   await loader.init(["en", "fa", "ps"], store);
-  console.debug = log;
   const themeCubit = new ThemeCubit({ storedMode: storedTheme, store, brightness: new FakeBrightness(false) });
   const appData = new AppData({ theme: themeFixture, assetPrefix: "front/", assetUrl: (path) => `/static/${path}` });
   return {

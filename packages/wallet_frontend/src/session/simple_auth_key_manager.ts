@@ -1,3 +1,4 @@
+import { devLog } from "@kesto/core_utils";
 import { AuthKeyManagerBase } from "@kesto/ledra_client";
 import type { PreferenceStore, SecureStore } from "@kesto/platform";
 
@@ -15,7 +16,7 @@ export async function readMigrating(secure: SecureStore, preferences: Preference
     await secure.setString(key, legacy);
     await preferences.remove(key);
   } catch (error) {
-    console.debug(`moving "${key}" to the protected store failed:`, error);
+    devLog(`moving "${key}" to the protected store failed:`, error);
   }
   return legacy;
 }

@@ -1,3 +1,4 @@
+import { devLog } from "@kesto/core_utils";
 import {
   AppButton,
   AppCard,
@@ -60,7 +61,7 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
     try {
       await onLogin(usernameController.text, passwordController.text);
     } catch (failure) {
-      console.debug(String(failure));
+      devLog(String(failure));
       console.error(failure);
       if (shown.current) setError({ error: failure });
     } finally {

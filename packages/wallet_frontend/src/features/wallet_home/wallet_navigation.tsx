@@ -1,3 +1,4 @@
+import { devLog } from "@kesto/core_utils";
 import { SvgData, SvgIcon, textStyles, useSnackBarClearance, useThemeMode, useTranslate } from "@kesto/ui_utils";
 import { useRef } from "react";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
@@ -39,7 +40,7 @@ function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
     0,
     tabs.findIndex((tab) => tab.type === selected),
   );
-  console.debug(`selected: ${current}`);
+  devLog(`selected: ${current}`);
   return (
     <nav ref={bar} className={styles.bottomBar} aria-label={t("Main menu")}>
       {tabs.map((tab, index) => {
