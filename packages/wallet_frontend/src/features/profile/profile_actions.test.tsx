@@ -4,6 +4,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProfileData } from "../../cubits/profile_data.ts";
+import { ProfileActionsType } from "../../models/profile_actions_type.ts";
 import { walletHarness } from "../../testing/index.ts";
 import { ProfileView } from "./profile_view.tsx";
 
@@ -36,7 +37,7 @@ describe("ProfileView", () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Security Setting" }));
     await user.click(screen.getByRole("button", { name: "Privacy" }));
-    expect(onAction.mock.calls).toEqual([["securitySetting"], ["privacy"]]);
+    expect(onAction.mock.calls).toEqual([[ProfileActionsType.securitySetting], [ProfileActionsType.privacy]]);
     await user.click(screen.getByRole("button", { name: "Log out" }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
