@@ -1,5 +1,6 @@
 import { type AuthKeyManager, AuthRequest, protocol, type WalletLoginData } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
+import type { KeptDataStore } from "../session/kept_data_store.ts";
 import type { SessionStore } from "../session/session_store.ts";
 import { AuthState } from "./auth_state.ts";
 
@@ -17,6 +18,11 @@ export class AuthCubit extends Cubit<AuthState> {
   constructor(loginData: WalletLoginData | undefined, session: SessionStore) {
     super(new AuthState(loginData));
     this.#session = session;
+  }
+
+  /** The session's kept answers; they go with the session at sign-out. */
+  get kept(): KeptDataStore {
+    return this.#session.kept;
   }
 
   /**

@@ -8,12 +8,14 @@ export interface AppScaffoldProps {
   /** Shown at the start of the top bar, before `title`. */
   leading?: ReactNode;
   body: ReactNode;
+  /** A notice between the top bar and the page (the offline notice); it takes its own room. */
+  notice?: ReactNode;
   /** The tab bar, on the main view only. */
   bottomBar?: ReactNode;
 }
 
 /** The frame of every page: the theme's gradient behind a top bar, the page and the optional tab bar. */
-export function AppScaffold({ title, leading, body, bottomBar }: AppScaffoldProps) {
+export function AppScaffold({ title, leading, body, notice, bottomBar }: AppScaffoldProps) {
   const { isDark } = useAppTheme();
   return (
     <div className={styles.scaffold}>
@@ -23,6 +25,7 @@ export function AppScaffold({ title, leading, body, bottomBar }: AppScaffoldProp
         {leading}
         <div className={styles.title}>{title}</div>
       </header>
+      {notice}
       <main className={styles.body}>{body}</main>
       {bottomBar !== undefined && <div className={styles.bottomBar}>{bottomBar}</div>}
     </div>

@@ -16,9 +16,9 @@ import {
   protocol,
   UnauthorizedError,
 } from "@kesto/ledra_client";
-import { MemorySecureStore } from "@kesto/ui_utils";
+import { MemorySecureStore } from "@kesto/platform";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { KeptDataStore } from "./kept_data_store.ts";
+import { KeptDataStore } from "../session/kept_data_store.ts";
 import { KeptSource, protocolCodec } from "./kept_source.ts";
 import { isNetworkFailure } from "./network_failure.ts";
 
@@ -29,7 +29,11 @@ describe("isNetworkFailure", () => {
     ["a refused connection", NetworkError.refused(), true],
     ["a lost connection", NetworkError.socket(), true],
     ["a browser's bare fetch failure", new TypeError("Failed to fetch"), true],
-    ["Node's fetch failure with a reset socket", new TypeError("fetch failed", { cause: { code: "ECONNRESET" } }), true],
+    [
+      "Node's fetch failure with a reset socket",
+      new TypeError("fetch failed", { cause: { code: "ECONNRESET" } }),
+      true,
+    ],
     ["the server's unauthorized", new ApiException({ error: ApiError.unauthorized }), false],
     ["the server's accountNotFound", new ApiException({ error: ApiError.accountNotFound }), false],
     ["a status 401 without a record", new UnauthorizedError("Unauthorized"), false],

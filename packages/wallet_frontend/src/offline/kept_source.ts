@@ -1,6 +1,6 @@
 import { protocol, type TypeToken } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
-import type { KeptDataStore } from "./kept_data_store.ts";
+import type { KeptDataStore } from "../session/kept_data_store.ts";
 import { isNetworkFailure } from "./network_failure.ts";
 
 /** What the last answered load gave: fresh data (`savedAt` absent), or kept data that arrived at `savedAt`. */

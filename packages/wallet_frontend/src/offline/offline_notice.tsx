@@ -1,6 +1,6 @@
 import { useTranslate } from "@kesto/ui_utils";
 import styles from "./offline_notice.module.css";
-import { useConnected } from "./offline_provider.tsx";
+import { useConnected } from "./use_connectivity.ts";
 
 /**
  * "No internet connection" in a slim bar while the device is offline. The live region stays in the page while

@@ -3,6 +3,7 @@ import type { AppData } from "@kesto/ui_utils";
 import type { AuthCubit } from "../cubits/auth_cubit.ts";
 import type { AboutUsData } from "../models/about_us_data.ts";
 import type { CompanyInfo } from "../models/company_info.ts";
+import { ConnectivityCubit } from "../offline/connectivity_cubit.ts";
 
 export interface WalletDataValues {
   appData: AppData;
@@ -10,15 +11,18 @@ export interface WalletDataValues {
   aboutUs: AboutUsData;
   client: Client;
   authCubit: AuthCubit;
+  /** Whether the device is connected; by default it follows the client's connectivity watcher. */
+  connectivity?: ConnectivityCubit;
 }
 
 /** The application's shared data, created once at start and reached from every view through `useWallet()`. */
-export class WalletData implements Readonly<WalletDataValues> {
+export class WalletData implements Readonly<Required<WalletDataValues>> {
   readonly appData: AppData;
   readonly companyInfo: CompanyInfo;
   readonly aboutUs: AboutUsData;
   readonly client: Client;
   readonly authCubit: AuthCubit;
+  readonly connectivity: ConnectivityCubit;
 
   constructor(values: WalletDataValues) {
     this.appData = values.appData;
@@ -26,6 +30,7 @@ export class WalletData implements Readonly<WalletDataValues> {
     this.aboutUs = values.aboutUs;
     this.client = values.client;
     this.authCubit = values.authCubit;
+    this.connectivity = values.connectivity ?? new ConnectivityCubit(values.client.connectivityMonitor);
     Object.freeze(this);
   }
 }

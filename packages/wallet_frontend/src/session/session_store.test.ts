@@ -66,3 +66,22 @@ describe("SessionStore.restore", () => {
     expect(restored).toBeUndefined();
   });
 });
+
+describe("kept answers go with the session", () => {
+  it.each([
+    ["a sign-out", (session: SessionStore) => session.clear()],
+    [
+      "the next sign-in (after a sign-out whose removal failed)",
+      (session: SessionStore) => session.save(testLoginData()),
+    ],
+  ])("%s removes every kept answer", async (_, end) => {
+    const secure = new MemorySecureStore();
+    const session = new SessionStore({ secure, preferences: new MemoryPreferenceStore() });
+    await session.kept.put("home", "{}", 1_000);
+    await session.kept.put("balances:7", "[]", 1_000);
+    await end(session);
+    expect(await session.kept.get("home")).toBeUndefined();
+    expect(await session.kept.get("balances:7")).toBeUndefined();
+    for (const key of ["kept", "kept:home", "kept:balances:7"]) expect(await secure.getString(key)).toBeUndefined();
+  });
+});

@@ -1,7 +1,9 @@
 // The session kept on the device: the last login result, restored at start, saved at sign-in and cleared at
-// sign-out. The credentials key beside it is kept by the client's key manager (`SimpleAuthKeyManager`).
+// sign-out, with the customer's last answers kept for a bad network. The credentials key beside it is kept by
+// the client's key manager (`SimpleAuthKeyManager`).
 import { protocol, WalletLoginData } from "@kesto/ledra_client";
 import type { PreferenceStore, SecureStore } from "@kesto/platform";
+import { KeptDataStore } from "./kept_data_store.ts";
 import { readMigrating } from "./simple_auth_key_manager.ts";
 
 /** Where the last login result is kept. */
@@ -30,9 +32,12 @@ export function parseStoredLogin(text: string | null | undefined): WalletLoginDa
 
 export class SessionStore {
   readonly #stores: SessionStores;
+  /** The signed-in customer's last answers (home record, first pages of balances and requests). */
+  readonly kept: KeptDataStore;
 
   constructor(stores: SessionStores) {
     this.#stores = stores;
+    this.kept = new KeptDataStore(stores.secure);
   }
 
   /**
@@ -61,9 +66,16 @@ export class SessionStore {
     return loginData;
   }
 
-  /** Stores the login result of a sign-in. */
-  save(loginData: WalletLoginData): Promise<void> {
-    return this.#stores.secure.setString(authDataKey, protocol.encode(loginData));
+  /**
+   * Stores the login result of a sign-in. Answers kept from an earlier session (left by a sign-out whose removal
+   * failed) are removed, so that nobody sees another session's data.
+   */
+  async save(loginData: WalletLoginData): Promise<void> {
+    const cleared = this.kept.clear().catch((error: unknown) => {
+      console.error("answers kept from an earlier session could not be removed:", error);
+    });
+    await this.#stores.secure.setString(authDataKey, protocol.encode(loginData));
+    await cleared;
   }
 
   /** Removes the login result just saved by a sign-in that did not finish. */
@@ -71,8 +83,12 @@ export class SessionStore {
     return this.#stores.secure.remove(authDataKey);
   }
 
-  /** Removes the login result from both stores (sign-out). */
+  /** Removes the login result from both stores and every kept answer (sign-out). */
   async clear(): Promise<void> {
-    await Promise.all([this.#stores.secure.remove(authDataKey), this.#stores.preferences.remove(authDataKey)]);
+    await Promise.all([
+      this.#stores.secure.remove(authDataKey),
+      this.#stores.preferences.remove(authDataKey),
+      this.kept.clear(),
+    ]);
   }
 }

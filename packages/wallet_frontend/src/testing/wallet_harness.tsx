@@ -1,7 +1,7 @@
 // The front end as the app puts it together (WalletApp with real stores in memory, a client whose server is
 // never reached, a small English table), for the component tests of the screens and the app.
 
-import type { WalletLoginData } from "@kesto/ledra_client";
+import type { NetworkWatcher, WalletLoginData } from "@kesto/ledra_client";
 import { Client } from "@kesto/ledra_client";
 import { MemoryPreferenceStore, MemorySecureStore, PreloadedPreferences } from "@kesto/platform";
 import { AppData, LanguageLoader, ThemeCubit } from "@kesto/ui_utils";
@@ -90,6 +90,8 @@ export interface WalletHarnessOptions {
   storedMode?: number;
   /** The stored session; signed out without one. */
   loginData?: WalletLoginData;
+  /** The client's connectivity watcher; none by default (always connected). */
+  watcher?: NetworkWatcher;
 }
 
 export interface WalletHarness {
@@ -105,13 +107,16 @@ export interface WalletHarness {
 
 /** The app around the views of one test. */
 export async function walletHarness(options: WalletHarnessOptions = {}): Promise<WalletHarness> {
-  const { table = pagesTable, storedMode, loginData } = options;
+  const { table = pagesTable, storedMode, loginData, watcher } = options;
   const store = new MemoryPreferenceStore(storedMode === undefined ? {} : { themeMode: String(storedMode) });
   const preferences = await PreloadedPreferences.open(store);
   const languages = new LanguageLoader(async () => table);
   await languages.init(["en"], preferences);
   const secure = new MemorySecureStore();
-  const client = new Client("http://127.0.0.1:9/", { keyManager: new SimpleAuthKeyManager(secure, preferences) });
+  const client = new Client("http://127.0.0.1:9/", {
+    keyManager: new SimpleAuthKeyManager(secure, preferences),
+    ...(watcher === undefined ? {} : { connectivityMonitor: watcher }),
+  });
   const authCubit = new AuthCubit(loginData, new SessionStore({ secure, preferences }));
   const appData = new AppData({ theme: themeFixture, assetPrefix: "front/", preferences });
   const wallet = new WalletData({ appData, companyInfo: testCompanyInfo, aboutUs: testAboutUs, client, authCubit });

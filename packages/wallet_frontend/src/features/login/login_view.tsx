@@ -1,5 +1,7 @@
+import { NetworkError } from "@kesto/ledra_client";
 import { useWallet } from "../../extensions/context_ext.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
+import { OfflineNotice } from "../../offline/offline_notice.tsx";
 import { LoginForm } from "./login_form.tsx";
 import { LoginFormTitle } from "./login_form_title.tsx";
 
@@ -10,13 +12,29 @@ export interface LoginViewProps {
   onSupport?: () => void;
 }
 
-/** The screen shown while nobody is signed in. */
+/**
+ * The screen shown while nobody is signed in. While the device is offline it says so under the top bar, and
+ * a sign-in fails at once with the no-internet text instead of waiting for the call to time out.
+ */
 export function LoginView({ onLogin, onForget, onSupport }: LoginViewProps) {
-  const { companyInfo } = useWallet();
+  const { companyInfo, client, connectivity } = useWallet();
+  const signIn = async (username: string, password: string) => {
+    if (!connectivity.state) throw NetworkError.hostLookup(hostNameOf(client.host));
+    await onLogin(username, password);
+  };
   return (
     <AppScaffold
       title={<LoginFormTitle />}
-      body={<LoginForm companyInfo={companyInfo} onLogin={onLogin} onForget={onForget} onSupport={onSupport} />}
+      notice={<OfflineNotice />}
+      body={<LoginForm companyInfo={companyInfo} onLogin={signIn} onForget={onForget} onSupport={onSupport} />}
     />
   );
+}
+
+function hostNameOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return url;
+  }
 }

@@ -2,6 +2,7 @@ import { devLog } from "@kesto/core_utils";
 import { SvgData, SvgIcon, textStyles, useSnackBarClearance, useThemeMode, useTranslate } from "@kesto/ui_utils";
 import { useRef } from "react";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
+import { OfflineNotice } from "../../offline/offline_notice.tsx";
 import type { NavData, NavType } from "./nav_data.ts";
 import styles from "./wallet_home.module.css";
 
@@ -26,6 +27,7 @@ export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationP
   return (
     <AppScaffold
       title={shown?.top}
+      notice={<OfflineNotice />}
       body={shown?.view}
       bottomBar={<BottomBar tabs={tabs} selected={selected} onChange={onChange} />}
     />

@@ -1,4 +1,4 @@
-import type { SecureStore } from "@kesto/ui_utils";
+import type { SecureStore } from "@kesto/platform";
 
 /** One kept answer: its JSON text and when it arrived (milliseconds since the epoch). */
 export interface KeptEntry {

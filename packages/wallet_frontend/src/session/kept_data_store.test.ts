@@ -1,6 +1,6 @@
 // Kept answers lie sealed in the protected store and all of them go when the session ends.
 import { webcrypto } from "node:crypto";
-import { WebSecureStore } from "@kesto/ui_utils";
+import { WebSecureStore } from "@kesto/platform";
 import { afterEach, describe, expect, it } from "vitest";
 import { KeptDataStore, keptIndexKey } from "./kept_data_store.ts";
 
