@@ -1,0 +1,83 @@
+import type { Page } from "@playwright/test";
+import { openApp, signIn, translator } from "./support/app.ts";
+import { expect, test } from "./support/fixtures.ts";
+
+const en = translator("en");
+
+/** The notice bar (its live region stays in the page, empty, while connected). */
+const noticeOf = (page: Page) => page.locator("[data-offline]");
+
+/** The names of the entries in the protected store's IndexedDB, and the keys of the page's plain storage. */
+async function storedNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [...Object.keys(localStorage), ...Object.keys(sessionStorage)];
+    for (const info of await indexedDB.databases()) {
+      if (info.name === undefined) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+          const request = database.transaction(storeName).objectStore(storeName).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        names.push(...keys.map((key) => String(key)));
+      }
+      database.close();
+    }
+    return names;
+  });
+}
+
+test.describe("offline", () => {
+  test("the login screen says it is offline and a sign-in fails at once, without a call", async ({
+    page,
+    context,
+  }) => {
+    const calls: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST") calls.push(request.url());
+    });
+    await openApp(page);
+    await expect(noticeOf(page)).toHaveText("");
+
+    await context.setOffline(true);
+    await expect(noticeOf(page)).toHaveText(en("No internet connection"));
+    await expect(noticeOf(page)).toHaveAttribute("aria-live", "polite");
+    // The bar sits in the flow under the top bar: the page below starts where the bar ends.
+    const bar = await noticeOf(page).boundingBox();
+    const main = await page.getByRole("main").boundingBox();
+    expect(bar?.height).toBeGreaterThan(0);
+    expect(Math.round(main?.y ?? 0)).toBe(Math.round((bar?.y ?? 0) + (bar?.height ?? 0)));
+
+    await signIn(page);
+    await expect(page.getByText(en("error No Internet"))).toBeVisible({ timeout: 1_000 });
+    expect(calls).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(noticeOf(page)).toHaveText("");
+    await page.getByRole("button", { name: en("Login") }).tap();
+    await expect(page.getByRole("navigation", { name: en("Main menu") })).toBeVisible();
+  });
+
+  test("the main view shows the notice while offline, and log-out leaves nothing kept", async ({ page, context }) => {
+    await openApp(page);
+    await signIn(page);
+    await expect(page.getByRole("navigation", { name: en("Main menu") })).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(noticeOf(page)).toHaveText(en("No internet connection"));
+    await context.setOffline(false);
+    await expect(noticeOf(page)).toHaveText("");
+
+    await page.getByRole("navigation", { name: en("Main menu") }).getByRole("button").last().tap();
+    await page.getByText(en("log_out")).tap();
+    await expect(page.getByLabel(en("Username"))).toBeVisible();
+    await expect
+      .poll(async () => (await storedNames(page)).filter((name) => /^(kept|authData|token)/.test(name)))
+      .toEqual([]);
+  });
+});
