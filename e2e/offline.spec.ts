@@ -33,10 +33,7 @@ async function storedNames(page: Page): Promise<string[]> {
 }
 
 test.describe("offline", () => {
-  test("the login screen says it is offline and a sign-in fails at once, without a call", async ({
-    page,
-    context,
-  }) => {
+  test("the login screen says it is offline and a sign-in fails at once, without a call", async ({ page, context }) => {
     const calls: string[] = [];
     page.on("request", (request) => {
       if (request.method() === "POST") calls.push(request.url());
@@ -73,7 +70,11 @@ test.describe("offline", () => {
     await context.setOffline(false);
     await expect(noticeOf(page)).toHaveText("");
 
-    await page.getByRole("navigation", { name: en("Main menu") }).getByRole("button").last().tap();
+    await page
+      .getByRole("navigation", { name: en("Main menu") })
+      .getByRole("button")
+      .last()
+      .tap();
     await page.getByText(en("log_out")).tap();
     await expect(page.getByLabel(en("Username"))).toBeVisible();
     await expect

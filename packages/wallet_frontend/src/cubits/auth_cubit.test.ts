@@ -104,6 +104,24 @@ describe("AuthCubit", () => {
     expect(await keyManager.get()).toBeUndefined();
   });
 
+  it("signs out without keeping an answer that arrived while the key was still stored", async () => {
+    const { secure, preferences } = setUp();
+    const keyManager = new MemoryAuthKeyManager();
+    const session = new SessionStore({ secure, preferences });
+    const cubit = new AuthCubit(undefined, session);
+    await cubit.setData(keyManager, loginData(), "p", "u");
+    let removeKey: () => void = () => {};
+    vi.spyOn(keyManager, "remove").mockImplementation(() => new Promise<void>((resolve) => (removeKey = resolve)));
+    const signingOut = cubit.logout(keyManager);
+    // The main view loaded its home record again as the session ended, and its answer came back.
+    await vi.waitFor(() => expect(keyManager.remove).toHaveBeenCalled());
+    await cubit.kept.put("home", "{}", 1_000);
+    removeKey();
+    await signingOut;
+    expect(await cubit.kept.get("home")).toBeUndefined();
+    expect(await secure.getString("kept")).toBeUndefined();
+  });
+
   it("passes a failed key write on, emits nothing and leaves no login result behind", async () => {
     const { secure, preferences } = setUp();
     const keyManager = new MemoryAuthKeyManager();

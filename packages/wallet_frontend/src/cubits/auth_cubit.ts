@@ -54,10 +54,16 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(this.state.copyWith({ loginData }));
   }
 
-  /** Signs out: removes the login result from both stores and the credentials key, then emits the empty state. */
+  /**
+   * Signs out: removes the login result from both stores, the kept answers and the credentials key, then emits the
+   * empty state.
+   */
   async logout(source: KeyManagerSource): Promise<void> {
     await this.#session.clear();
     await keyManagerOf(source).remove();
+    // A load that started while signing out, with the key still stored, may have kept its answer meanwhile;
+    // later loads go without the key and keep nothing.
+    await this.#session.kept.clear();
     this.emit(new AuthState());
   }
 }
