@@ -5,3 +5,4 @@ export { isNetworkFailure } from "./network_failure.ts";
 export { OfflineNotice } from "./offline_notice.tsx";
 export { updatedAgo, updatedAgoValidFor } from "./updated_time.ts";
 export { useConnected, useConnectivity, useOnReconnect } from "./use_connectivity.ts";
+export { whileConnected } from "./while_connected.ts";

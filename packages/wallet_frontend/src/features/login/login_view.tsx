@@ -1,7 +1,7 @@
-import { NetworkError } from "@kesto/ledra_client";
 import { useWallet } from "../../extensions/context_ext.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { OfflineNotice } from "../../offline/offline_notice.tsx";
+import { whileConnected } from "../../offline/while_connected.ts";
 import { LoginForm } from "./login_form.tsx";
 import { LoginFormTitle } from "./login_form_title.tsx";
 
@@ -18,10 +18,7 @@ export interface LoginViewProps {
  */
 export function LoginView({ onLogin, onForget, onSupport }: LoginViewProps) {
   const { companyInfo, client, connectivity } = useWallet();
-  const signIn = async (username: string, password: string) => {
-    if (!connectivity.state) throw NetworkError.hostLookup(hostNameOf(client.host));
-    await onLogin(username, password);
-  };
+  const signIn = whileConnected(connectivity, client.host, onLogin);
   return (
     <AppScaffold
       title={<LoginFormTitle />}
@@ -29,12 +26,4 @@ export function LoginView({ onLogin, onForget, onSupport }: LoginViewProps) {
       body={<LoginForm companyInfo={companyInfo} onLogin={signIn} onForget={onForget} onSupport={onSupport} />}
     />
   );
-}
-
-function hostNameOf(url: string): string {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return url;
-  }
 }
