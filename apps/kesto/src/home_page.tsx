@@ -6,6 +6,7 @@ import {
   navList,
   useAuth,
   useAuthState,
+  useMaybeAppLock,
   useWallet,
   WalletHomeView,
 } from "@kesto/wallet_frontend";
@@ -17,6 +18,7 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const auth = useAuth();
   const state = useAuthState();
   const navigator = useNavigator();
+  const lock = useMaybeAppLock();
   const shown = useRef(true);
   const logout = useRef<() => void>(() => {});
 
@@ -25,6 +27,9 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
       wallet,
       navigator,
       onLogout: () => logout.current(),
+      ...(lock === null
+        ? {}
+        : { onSubmitPin: (oldPin, newPin, confirmPin) => lock.setPin(oldPin, newPin, confirmPin) }),
     });
 
   const [selected, setSelected] = useState<NavData>(() => tabsFor(auth.state)[0]!);

@@ -1,5 +1,12 @@
 import { AppData, AppThemeData, LanguageLoader, SvgData, translationFilePath } from "@kesto/ui_utils";
-import { AuthCubit, authDataKey, readStoredLogin, WalletData } from "@kesto/wallet_frontend";
+import {
+  AppLockCubit,
+  AuthCubit,
+  authDataKey,
+  readStoredLogin,
+  WalletData,
+  WebAuthnBiometrics,
+} from "@kesto/wallet_frontend";
 import { WalletApp } from "@kesto/wallet_frontend/wallet_app.tsx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -45,6 +52,17 @@ async function main(): Promise<void> {
       .catch((error: unknown) => console.error("the broken login result could not be removed:", error));
   }
   const authCubit = new AuthCubit(loginData, { secure: secureStore(), preferences: preferenceStore() });
+  const appLock = new AppLockCubit({
+    store: secureStore(),
+    session: authCubit,
+    signOut: () => authCubit.logout(client()),
+    biometrics: new WebAuthnBiometrics(),
+  });
+  await appLock.load().catch((error: unknown) => {
+    // Without its stored values the lock cannot tell a PIN: the session is ended rather than left open.
+    console.error("the app lock could not be read:", error);
+    return authCubit.logout(client()).catch(() => {});
+  });
   const theme = new AppThemeData({ lightColors, darkColors, fontFamily });
   const appData = new AppData({
     imageHeaders: () => ({}),
@@ -63,6 +81,7 @@ async function main(): Promise<void> {
         languages={languages}
         errorTextOptions={{ hostingSuffix: settings.hostingSuffix, neutralSuffix: settings.neutralSuffix }}
         home={<HomePage onShown={removeSplashLater} />}
+        appLock={{ lock: appLock, lockDelayMs: settings.lockDelayMs, onLockShown: removeSplashLater }}
       />
     </StrictMode>,
   );

@@ -87,6 +87,20 @@ const keysAsWritten = [
   // Failures the client turns into sentences of its own.
   "error_connection_lost",
   "error_invalid_answer",
+  // The app lock: its screen, the current-PIN prompt and the biometric switch.
+  "Sign out",
+  "app_locked",
+  "enter_pin_to_unlock",
+  "enter_current_pin",
+  "wrong_pin",
+  "pin_wait",
+  "pin_wait_later",
+  "pin_tries_left",
+  "pin_needs_four_digits",
+  "set_pin_first",
+  "biometric_unavailable",
+  "biometric_not_registered",
+  "use_biometric",
 ];
 
 describe("translation files", () => {

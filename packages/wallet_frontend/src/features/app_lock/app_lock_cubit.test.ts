@@ -1,27 +1,10 @@
 import { Cubit, MemorySecureStore } from "@kesto/ui_utils";
 import { describe, expect, it, vi } from "vitest";
 import { AppLockCubit, AppLockFailure, appLockKeys } from "./app_lock_cubit.ts";
-import type { Biometrics } from "./biometric_unlock.ts";
+import { FakeBiometrics } from "./fake_biometrics.ts";
 import { firstWaitMs } from "./wrong_try_schedule.ts";
 
 class Session extends Cubit<{ isSignedIn: boolean }> {}
-
-class FakeBiometrics implements Biometrics {
-  canVerify = true;
-  passes = true;
-  registered: string[] = [];
-  async available() {
-    return this.canVerify;
-  }
-  async register(userName: string) {
-    if (!this.canVerify) throw new DOMException("no authenticator", "NotAllowedError");
-    this.registered.push(userName);
-    return `credential-${this.registered.length}`;
-  }
-  async verify(credentialId: string) {
-    return this.passes && credentialId === `credential-${this.registered.length}`;
-  }
-}
 
 /** A lock over a store that outlives it, as the protected store outlives a reload. */
 function setup(store = new MemorySecureStore(), signedIn = true) {

@@ -95,7 +95,7 @@ export class AppLockCubit extends Cubit<AppLockState> {
   constructor(options: AppLockOptions) {
     super(openState);
     this.#options = options;
-    this.#now = options.now ?? Date.now;
+    this.#now = options.now ?? (() => Date.now());
     this.#signedIn = options.session.state.isSignedIn;
     options.session.listen((session) => {
       if (session.isSignedIn === this.#signedIn) return;
@@ -180,7 +180,7 @@ export class AppLockCubit extends Cubit<AppLockState> {
       if (this.#verifier !== undefined) {
         if (oldPin === undefined) throw new AppLockFailure("enter_current_pin");
         const check = await this.#checkPin(oldPin);
-        if (check.outcome === "wait") throw new AppLockFailure("pin_wait");
+        if (check.outcome === "wait") throw new AppLockFailure("pin_wait_later");
         if (check.outcome !== "right") throw new AppLockFailure("wrong_pin");
       }
       const verifier = await createPinVerifier(newPin, this.#verifierOptions());

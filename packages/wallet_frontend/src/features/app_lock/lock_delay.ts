@@ -25,7 +25,7 @@ export class HiddenTimeWatcher {
     this.#delayMs = options.delayMs;
     this.#onLock = options.onLock;
     this.#document = options.document ?? document;
-    this.#now = options.now ?? Date.now;
+    this.#now = options.now ?? (() => Date.now());
   }
 
   /** Starts watching; the returned function stops it. */

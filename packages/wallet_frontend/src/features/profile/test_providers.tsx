@@ -1,4 +1,5 @@
 // The providers the profile and about-us views need, for component tests.
+import { MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
 import {
   AppData,
   AppDataProvider,
@@ -6,18 +7,23 @@ import {
   LanguageLoader,
   LanguageProvider,
   MemoryPreferenceStore,
+  MemorySecureStore,
   NavigatorProvider,
   ThemeColors,
   type ThemeColorValues,
   ThemeCubit,
 } from "@kesto/ui_utils";
 import type { ReactNode } from "react";
+import { AuthCubit } from "../../cubits/auth_cubit.ts";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import type { CompanyInfo } from "../../models/company_info.ts";
 import { ContactType } from "../../models/contact_type.ts";
 import { FollowType } from "../../models/follow_type.ts";
 import type { WalletData } from "../../providers/wallet_data.ts";
-import { WalletDataContext } from "../../providers/wallet_frontend_provider.tsx";
+import { AuthCubitContext, WalletDataContext } from "../../providers/wallet_frontend_provider.tsx";
+import { AppLockContext } from "../app_lock/app_lock_context.ts";
+import { AppLockCubit } from "../app_lock/app_lock_cubit.ts";
+import { FakeBiometrics } from "../app_lock/fake_biometrics.ts";
 
 const colors: ThemeColorValues = {
   primary: 0xff3075ca,
@@ -86,17 +92,43 @@ export const testTable: Record<string, string> = {
   follow_us: "Follow Us",
   about_us: "About Us",
   secure_payments_made_simple: "Secure payments made simple",
+  enter_current_pin: "Enter your current PIN code",
+  wrong_pin: "Wrong PIN code.",
+  set_pin_first: "Set your PIN code first.",
+  biometric_unavailable: "This device cannot check a fingerprint or face.",
 };
+
+/** A signed-in demo customer. */
+export const testLogin = WalletLoginData.fromJson({
+  walletUser: {
+    id: 7,
+    customerId: 3,
+    currencyId: 1,
+    type: 0,
+    status: 0,
+    username: "demo",
+    password: "",
+    branchId: 1,
+    createdAt: "2024-05-01T05:30:00.000Z",
+  },
+  currencies: [],
+});
 
 export interface TestSetup {
   store: MemoryPreferenceStore;
   themeCubit: ThemeCubit;
+  /** The protected store under the session and the lock. */
+  secure: MemorySecureStore;
+  auth: AuthCubit;
+  /** The app lock of the signed-in session, with small PIN verifiers. */
+  lock: AppLockCubit;
+  biometrics: FakeBiometrics;
   wrapper: (props: { children: ReactNode }) => ReactNode;
 }
 
 /**
- * A theme holder over a memory store, the app data, the English texts of `testTable`, the navigator and the
- * shared wallet data.
+ * A theme holder over a memory store, the app data, the English texts of `testTable`, the navigator, the
+ * shared wallet data, a signed-in session and its app lock.
  */
 export async function testSetup(storedMode?: number): Promise<TestSetup> {
   const store = new MemoryPreferenceStore();
@@ -111,14 +143,29 @@ export async function testSetup(storedMode?: number): Promise<TestSetup> {
   const appData = new AppData({ theme });
   // Only the parts the pages read are filled in.
   const wallet = { appData, companyInfo: testCompanyInfo, aboutUs: testAboutUs } as unknown as WalletData;
+  const secure = new MemorySecureStore();
+  const auth = new AuthCubit(testLogin, { secure, preferences: store });
+  const biometrics = new FakeBiometrics();
+  const lock = new AppLockCubit({
+    store: secure,
+    session: auth,
+    signOut: () => auth.logout(new MemoryAuthKeyManager()),
+    biometrics,
+    iterations: 1_000,
+  });
+  await lock.load();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppDataProvider appData={appData} themeCubit={themeCubit}>
       <LanguageProvider loader={loader}>
         <WalletDataContext.Provider value={wallet}>
-          <NavigatorProvider>{children}</NavigatorProvider>
+          <AuthCubitContext.Provider value={auth}>
+            <AppLockContext.Provider value={lock}>
+              <NavigatorProvider>{children}</NavigatorProvider>
+            </AppLockContext.Provider>
+          </AuthCubitContext.Provider>
         </WalletDataContext.Provider>
       </LanguageProvider>
     </AppDataProvider>
   );
-  return { store, themeCubit, wrapper };
+  return { store, themeCubit, secure, auth, lock, biometrics, wrapper };
 }

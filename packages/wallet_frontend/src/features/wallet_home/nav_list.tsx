@@ -4,7 +4,7 @@ import type { ProfileActionsType } from "../../models/profile_actions_type.ts";
 import type { WalletData } from "../../providers/wallet_data.ts";
 import { AboutTopInfo } from "../about_us/about_top_info.tsx";
 import { AboutUsView } from "../about_us/about_us.tsx";
-import { ignorePin } from "../profile/pin_submit.ts";
+import { ignorePin, type PinSubmit } from "../profile/pin_submit.ts";
 import { ProfileActionBody } from "../profile/profile_action_body.tsx";
 import { ProfileView } from "../profile/profile_view.tsx";
 import { AppScaffoldTop } from "./app_scaffold_top.tsx";
@@ -17,17 +17,22 @@ export interface NavListContext {
   navigator: Navigator;
   /** Signs out and shows the home tab again at the next sign-in. */
   onLogout: () => void;
+  /** What the PIN page's values go to: the app lock's, where there is one. */
+  onSubmitPin?: PinSubmit;
 }
 
 /**
  * The four tabs of the main view, with new pages, for one session state. The home and services tabs show an
  * empty page until their screens are built.
  */
-export function navList(state: AuthState, { wallet, navigator, onLogout }: NavListContext): NavData[] {
+export function navList(
+  state: AuthState,
+  { wallet, navigator, onLogout, onSubmitPin = ignorePin }: NavListContext,
+): NavData[] {
   const profileData = state.profileData;
   const onAction = (type: ProfileActionsType) => {
     void navigator.pushAnimated(() => (
-      <ProfileActionBody type={type} profileData={profileData} onSubmitPin={ignorePin} />
+      <ProfileActionBody type={type} profileData={profileData} onSubmitPin={onSubmitPin} />
     ));
   };
   return [
