@@ -6,7 +6,7 @@ import { pinLength } from "../profile/pin_digits.ts";
 import styles from "./app_lock.module.css";
 import { useAppLock } from "./app_lock_context.ts";
 import type { PinCheck } from "./app_lock_cubit.ts";
-import { freeWrongTries, signOutAtWrongTries } from "./wrong_try_schedule.ts";
+import { signOutAtWrongTries } from "./wrong_try_schedule.ts";
 
 export interface LockPromptProps {
   /** Translation key of the prompt above the box. */
@@ -15,6 +15,11 @@ export interface LockPromptProps {
   onPin: (pin: string) => Promise<PinCheck>;
   /** Shown below the box (the biometric button, "Sign out"). */
   children?: ReactNode;
+}
+
+/** A text with its "#" filled by a number (the lookup's own parameters are translation keys, not numbers). */
+function withNumber(text: string, value: string): string {
+  return text.replace("#", value);
 }
 
 /** Whole seconds, rounded up, so that a wait never reads 0 while it lasts. */
@@ -70,7 +75,7 @@ export function LockPrompt({ prompt, onPin, children }: LockPromptProps) {
   }
 
   const triesLeft = signOutAtWrongTries - wrongCount;
-  const message = waiting ? t("pin_wait", [seconds(waitMs)]) : wrong ? t("wrong_pin") : undefined;
+  const message = waiting ? withNumber(t("pin_wait"), seconds(waitMs)) : wrong ? t("wrong_pin") : undefined;
   return (
     <div className={styles.prompt}>
       <WalletImage asset={wallet.companyInfo.logo} width={88} height={88} fit="cover" alt="" />
@@ -86,8 +91,10 @@ export function LockPrompt({ prompt, onPin, children }: LockPromptProps) {
       />
       <div className={styles.messages} aria-live="polite">
         {message !== undefined && <p className={`${textStyles.bodyMedium} ${styles.warning}`}>{message}</p>}
-        {wrongCount > freeWrongTries && triesLeft > 0 && (
-          <p className={`${textStyles.bodySmall} ${styles.muted}`}>{t("pin_tries_left", [String(triesLeft)])}</p>
+        {wrongCount > 0 && triesLeft > 0 && (
+          <p className={`${textStyles.bodySmall} ${styles.muted}`}>
+            {withNumber(t("pin_tries_left"), String(triesLeft))}
+          </p>
         )}
       </div>
       {children}
