@@ -27,7 +27,7 @@ export const PinBox = forwardRef<HTMLInputElement, PinBoxProps>(function PinBox(
 ) {
   const errorId = `${label.replace(/\W+/g, "-")}-error`;
   return (
-    <div className={styles.pinField}>
+    <div className={styles.pinField} data-disabled={disabled || undefined}>
       <OTPInput
         ref={ref}
         maxLength={pinLength}
