@@ -57,9 +57,9 @@ async function setPin(page: Page, language: Language, pin: string) {
 
 /** The wait line, whatever number of seconds it shows now. */
 function waitLine(page: Page, language: Language): Locator {
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   const [before, after] = translator(language)("pin_wait").split("#") as [string, string];
-  return page.getByText(new RegExp(`^${escape(before)}([1-9]|[12][0-9]|30)${escape(after)}$`));
+  return page.getByText(new RegExp(`^${literal(before)}([1-9]|[12][0-9]|30)${literal(after)}$`));
 }
 
 /** The lock screen's PIN box. */
