@@ -185,4 +185,22 @@ describe("AppLockCubit", () => {
     expect(lock.state.biometric).toBe(false);
     expect(await store.getString(appLockKeys.biometricCredential)).toBeUndefined();
   });
+
+  it("lets a late biometric answer open only the lock it was asked for", async () => {
+    const first = setup();
+    await first.lock.load();
+    await first.lock.setPin(undefined, "1234", "1234");
+    await first.lock.enableBiometric("demo");
+    const next = setup(first.store);
+    await next.lock.load();
+    let answer: (value: boolean) => void = () => {};
+    next.biometrics.verify = () => new Promise((resolve) => (answer = resolve));
+
+    const late = next.lock.unlockWithBiometric();
+    expect((await next.lock.unlockWithPin("1234")).outcome).toBe("right");
+    next.lock.lock();
+    answer(true);
+    expect(await late).toBe(false);
+    expect(next.lock.state.locked).toBe(true);
+  });
 });

@@ -89,6 +89,8 @@ export class AppLockCubit extends Cubit<AppLockState> {
   #verifier: PinVerifier | undefined;
   #credentialId: string | undefined;
   #signedIn: boolean;
+  /** Counts the times the lock screen went up, so that a late biometric answer opens only the lock it was for. */
+  #lockCount = 0;
   /** Work on the stored values, one step after the other. */
   #queue: Promise<unknown> = Promise.resolve();
 
@@ -135,7 +137,10 @@ export class AppLockCubit extends Cubit<AppLockState> {
 
   /** Puts the lock screen up, when a PIN is set for the session. */
   lock(): void {
-    if (this.#signedIn && this.state.pinSet && !this.state.locked) this.emit({ ...this.state, locked: true });
+    if (this.#signedIn && this.state.pinSet && !this.state.locked) {
+      this.#lockCount += 1;
+      this.emit({ ...this.state, locked: true });
+    }
   }
 
   /** How long until a PIN is taken again. */
@@ -152,21 +157,29 @@ export class AppLockCubit extends Cubit<AppLockState> {
   unlockWithPin(pin: string): Promise<PinCheck> {
     return this.#serial(async () => {
       const check = await this.#checkPin(pin);
-      if (check.outcome === "right") this.emit({ ...this.state, locked: false });
+      if (check.outcome === "right" && this.state.locked) {
+        this.#lockCount += 1;
+        this.emit({ ...this.state, locked: false });
+      }
       return check;
     });
   }
 
-  /** Asks the device for the fingerprint or face; when it vouches, the lock screen goes down. */
-  async unlockWithBiometric(): Promise<boolean> {
+  /**
+   * Asks the device for the fingerprint or face; when it vouches, the lock screen goes down. An answer that comes
+   * after the lock was opened otherwise (and perhaps closed again since) opens nothing.
+   */
+  async unlockWithBiometric(signal?: AbortSignal): Promise<boolean> {
     const credentialId = this.#credentialId;
     if (credentialId === undefined || !this.state.locked) return false;
-    if (!(await this.#options.biometrics.verify(credentialId))) return false;
-    await this.#serial(async () => {
+    const lockCount = this.#lockCount;
+    if (!(await this.#options.biometrics.verify(credentialId, signal))) return false;
+    return this.#serial(async () => {
+      if (!this.state.locked || this.#lockCount !== lockCount || this.#credentialId !== credentialId) return false;
       await this.#resetWrongTries();
       this.emit({ ...this.state, locked: false });
+      return true;
     });
-    return true;
   }
 
   /**

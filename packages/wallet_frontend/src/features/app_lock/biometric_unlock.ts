@@ -8,8 +8,11 @@ export interface Biometrics {
   available(): Promise<boolean>;
   /** Registers a new credential and gives its id; fails when the person refuses or the device cannot. */
   register(userName: string): Promise<string>;
-  /** Asks the person to verify; true when the device vouched for them with the credential of `credentialId`. */
-  verify(credentialId: string): Promise<boolean>;
+  /**
+   * Asks the person to verify; true when the device vouched for them with the credential of `credentialId`.
+   * An abort (the PIN was typed meanwhile) closes the device's prompt and gives false.
+   */
+  verify(credentialId: string, signal?: AbortSignal): Promise<boolean>;
 }
 
 const verifyTimeoutMs = 60_000;
@@ -92,7 +95,7 @@ export class WebAuthnBiometrics implements Biometrics {
     return toBase64Url(credential.rawId);
   }
 
-  async verify(credentialId: string): Promise<boolean> {
+  async verify(credentialId: string, signal?: AbortSignal): Promise<boolean> {
     const challenge = this.#window.crypto.getRandomValues(new Uint8Array(32));
     let credential: Credential | null;
     try {
@@ -103,6 +106,7 @@ export class WebAuthnBiometrics implements Biometrics {
           userVerification: "required",
           timeout: verifyTimeoutMs,
         },
+        ...(signal === undefined ? {} : { signal }),
       });
     } catch (error) {
       // Refused, cancelled, timed out, or no such credential on this device: the PIN is asked instead.

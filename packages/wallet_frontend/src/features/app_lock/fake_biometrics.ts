@@ -20,7 +20,7 @@ export class FakeBiometrics implements Biometrics {
     return `credential-${this.registered.length}`;
   }
 
-  async verify(credentialId: string): Promise<boolean> {
-    return this.passes && credentialId === `credential-${this.registered.length}`;
+  async verify(credentialId: string, signal?: AbortSignal): Promise<boolean> {
+    return !signal?.aborted && this.passes && credentialId === `credential-${this.registered.length}`;
   }
 }

@@ -22,17 +22,23 @@ export function LockScreen({ onShown }: LockScreenProps) {
   const [checking, setChecking] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const asked = useRef(false);
+  // Closes the device's prompt when the screen goes (the PIN was right, or the session ended).
+  const prompt = useRef<AbortController | null>(null);
+  useEffect(() => () => prompt.current?.abort(), []);
 
   useEffect(() => {
     onShown?.();
   }, [onShown]);
 
   async function askBiometric() {
+    prompt.current?.abort();
+    const controller = new AbortController();
+    prompt.current = controller;
     setChecking(true);
     try {
-      await lock.unlockWithBiometric();
+      await lock.unlockWithBiometric(controller.signal);
     } finally {
-      setChecking(false);
+      if (prompt.current === controller) setChecking(false);
     }
   }
 
