@@ -69,8 +69,10 @@ function lockBox(page: Page, language: Language): Locator {
 
 /** What of the session could show through: the tab bar, the customer's user type, the profile's entries. */
 async function expectNothingOfTheSession(page: Page) {
-  await expect(mainBar(page)).toHaveCount(0);
-  await expect(page.getByText("Security Setting")).toHaveCount(0);
+  for (const part of [mainBar(page), page.getByText("Security Setting"), page.getByText("profile", { exact: true })]) {
+    await expect(part.filter({ visible: true })).toHaveCount(0);
+  }
+  // Nothing of it is offered to screen readers either.
   await expect(page.getByRole("button", { name: "profile" })).toHaveCount(0);
 }
 
@@ -94,6 +96,8 @@ for (const language of ["en", "fa"] as const) {
       await expect(page.getByRole("heading", { name: t("enter_pin_to_unlock") })).toBeVisible();
       await expect(page.getByRole("button", { name: t("Sign out") })).toBeVisible();
       await expectNothingOfTheSession(page);
+      // On a start the session's views are not even built until the PIN is right.
+      expect(await page.locator("body").innerHTML()).not.toContain("Security Setting");
       if (language === "fa") await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 
       await typeInto(page, t("enter_pin_to_unlock"), "1111");
@@ -123,6 +127,45 @@ for (const language of ["en", "fa"] as const) {
       await expect(page.getByText(t("wrong_pin"))).toBeVisible({ timeout: 15_000 });
       await typeInto(page, t("enter_pin_to_unlock"), "1357");
       await expect(mainBar(page)).toBeVisible({ timeout: 15_000 });
+    });
+
+    test("the app locks again after two minutes hidden, and opens where the customer left it", async ({ page }) => {
+      test.setTimeout(90_000);
+      // The browser is never put in the background here: the page is told it is hidden, as a phone does when
+      // another app comes to the front, and the clock is moved on.
+      await page.addInitScript(() => {
+        Object.defineProperty(Document.prototype, "visibilityState", {
+          configurable: true,
+          get: () => ((window as { kestoHidden?: boolean }).kestoHidden ? "hidden" : "visible"),
+        });
+      });
+      const setHidden = (hidden: boolean) =>
+        page.evaluate((value) => {
+          (window as { kestoHidden?: boolean }).kestoHidden = value;
+          document.dispatchEvent(new Event("visibilitychange"));
+        }, hidden);
+      await page.clock.install();
+      await open(page);
+      await chooseLanguage(page, language);
+      await signIn(page, language);
+      await openSecurity(page);
+      await setPin(page, language, "2580");
+
+      await setHidden(true);
+      await page.clock.fastForward("01:50");
+      await setHidden(false);
+      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+      await expect(lockBox(page, language)).toHaveCount(0);
+
+      await setHidden(true);
+      await page.clock.fastForward("02:01");
+      await setHidden(false);
+      await expect(lockBox(page, language)).toBeVisible();
+      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeHidden();
+      await expectNothingOfTheSession(page);
+      await typeInto(page, t("enter_pin_to_unlock"), "2580");
+      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible({ timeout: 15_000 });
+      await expect(lockBox(page, language)).toHaveCount(0);
     });
 
     test("five wrong PINs make the box wait, the count survives a reload, and Sign out shows the login screen", async ({
