@@ -1,8 +1,7 @@
 import { useNavigator } from "@kesto/ui_utils";
 import {
-  type AuthState,
   LoginView,
-  type NavData,
+  NavType,
   navList,
   useAuth,
   useAuthState,
@@ -22,22 +21,12 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const shown = useRef(true);
   const logout = useRef<() => void>(() => {});
 
-  const tabsFor = (current: AuthState): NavData[] =>
-    navList(current, {
-      wallet,
-      navigator,
-      onLogout: () => logout.current(),
-      ...(lock === null
-        ? {}
-        : { onSubmitPin: (oldPin, newPin, confirmPin) => lock.setPin(oldPin, newPin, confirmPin) }),
-    });
-
-  const [selected, setSelected] = useState<NavData>(() => tabsFor(auth.state)[0]!);
+  const [selected, setSelected] = useState<NavType>(NavType.home);
 
   logout.current = () => {
     auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
     navigator.popToRoot();
-    setSelected(tabsFor(auth.state)[0]!);
+    setSelected(NavType.home);
   };
 
   useEffect(() => {
@@ -57,5 +46,11 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   );
 
   if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
-  return <WalletHomeView tabs={tabsFor(state)} selected={selected} onChange={setSelected} />;
+  const tabs = navList(state, {
+    wallet,
+    navigator,
+    onLogout: () => logout.current(),
+    ...(lock === null ? {} : { onSubmitPin: (oldPin, newPin, confirmPin) => lock.setPin(oldPin, newPin, confirmPin) }),
+  });
+  return <WalletHomeView tabs={tabs} selected={selected} onChange={setSelected} />;
 }

@@ -1,4 +1,4 @@
-import { defaultLockDelayMs } from "@kesto/wallet_frontend/features/app_lock/lock_delay.ts";
+import { defaultLockDelayMs } from "@kesto/wallet_frontend";
 
 // Build-time settings of the application, read once from the `VITE_…` environment variables that Vite
 // puts into the bundle. An unset or blank variable keeps the default beside it.

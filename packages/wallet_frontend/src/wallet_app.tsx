@@ -6,6 +6,7 @@ import {
   type LanguageLoader,
   LanguageProvider,
   NavigatorProvider,
+  type ThemeCubit,
   useTranslate,
 } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useMemo } from "react";
@@ -21,6 +22,8 @@ export interface WalletAppProps {
   languages: LanguageLoader;
   /** The root view. */
   home: ReactNode;
+  /** The theme mode holder of the screens; a new one, read from the stored mode, by default. */
+  themeCubit?: ThemeCubit;
   /** How failure texts hide the server's hosting provider. */
   errorTextOptions?: LocalizedErrorOptions;
   /** The app lock, with its delay and what to do when its screen shows; without it the app has no lock. */
@@ -32,7 +35,7 @@ export interface WalletAppProps {
  * failure texts, the front end's shared data, session and theme, the app lock and the page stack, around the root
  * view. Pages opened on the stack sit inside all of these, so they reach the same shared objects as the root view.
  */
-export function WalletApp({ wallet, languages, home, errorTextOptions, appLock }: WalletAppProps) {
+export function WalletApp({ wallet, languages, home, themeCubit, errorTextOptions, appLock }: WalletAppProps) {
   const errorText = useMemo<ErrorTextRule>(
     () => (error, translate) =>
       error instanceof AppLockFailure ? translate(error.key) : localizedError(error, translate, errorTextOptions),
@@ -44,7 +47,7 @@ export function WalletApp({ wallet, languages, home, errorTextOptions, appLock }
       <LanguageProvider loader={languages}>
         <DocumentTitle />
         <ErrorTextProvider rule={errorText}>
-          <WalletFrontendProvider wallet={wallet}>
+          <WalletFrontendProvider wallet={wallet} themeCubit={themeCubit}>
             {appLock === undefined ? (
               pages
             ) : (

@@ -1,3 +1,4 @@
+import { devLog } from "@kesto/core_utils";
 import { Cubit } from "@kesto/ui_utils";
 import type { Biometrics } from "./biometric_unlock.ts";
 import {
@@ -218,7 +219,7 @@ export class AppLockCubit extends Cubit<AppLockState> {
       try {
         credentialId = await this.#options.biometrics.register(userName);
       } catch (error) {
-        console.debug("biometric registration failed:", error);
+        devLog("biometric registration failed", error);
         throw new AppLockFailure("biometric_not_registered");
       }
       await this.#options.store.setString(appLockKeys.biometricCredential, credentialId);

@@ -1,6 +1,6 @@
 import { useCubit } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useAuthState } from "../../extension/context_ext.ts";
+import { useAuthState } from "../../extensions/context_ext.ts";
 import { AppLockContext } from "./app_lock_context.ts";
 import type { AppLockCubit } from "./app_lock_cubit.ts";
 import { HiddenTimeWatcher } from "./lock_delay.ts";

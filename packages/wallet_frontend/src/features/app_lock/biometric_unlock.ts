@@ -1,6 +1,7 @@
 // Unlocking by fingerprint or face: a platform credential (WebAuthn) made with user verification. The device
 // checks the person; the app keeps only the credential's id, and on unlock asks the device for an assertion of
 // that credential with the person verified. Nothing is sent to a server.
+import { devLog } from "@kesto/core_utils";
 
 /** The device's biometric check, as the app lock uses it. */
 export interface Biometrics {
@@ -110,7 +111,7 @@ export class WebAuthnBiometrics implements Biometrics {
       });
     } catch (error) {
       // Refused, cancelled, timed out, or no such credential on this device: the PIN is asked instead.
-      console.debug("biometric check not passed:", error);
+      devLog("biometric check not passed", error);
       return false;
     }
     if (!(credential instanceof this.#window.PublicKeyCredential)) return false;

@@ -1,6 +1,6 @@
 import { textStyles, useTranslate, WalletImage } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useWallet } from "../../extension/context_ext.ts";
+import { useWallet } from "../../extensions/context_ext.ts";
 import { PinBox } from "../profile/pin_box.tsx";
 import { pinLength } from "../profile/pin_digits.ts";
 import styles from "./app_lock.module.css";

@@ -1,9 +1,9 @@
 import { useNavigator } from "@kesto/ui_utils";
+import { AppScaffold } from "../../layout/app_scaffold.tsx";
+import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
 import styles from "../app_lock/app_lock.module.css";
 import { useAppLock } from "../app_lock/app_lock_context.ts";
 import { LockPrompt } from "../app_lock/lock_prompt.tsx";
-import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
-import { AppScaffoldTitle } from "../wallet_home/app_scaffold_title.tsx";
 
 export interface CurrentPinPageProps {
   /** Called with the current PIN once it is right; this page has closed by then. */

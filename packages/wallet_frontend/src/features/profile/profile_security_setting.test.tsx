@@ -3,10 +3,10 @@ import { useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { testLoginData, type WalletHarness, walletHarness } from "../../testing/index.ts";
 import { appLockKeys } from "../app_lock/app_lock_cubit.ts";
 import type { PinSubmit } from "./pin_submit.ts";
 import { faceLockDialogMs, ProfileSecuritySetting } from "./profile_security_setting.tsx";
-import { type TestSetup, testSetup } from "./test_providers.tsx";
 
 afterEach(() => {
   cleanup();
@@ -26,8 +26,11 @@ function OpenSecurity({ onSubmitPin }: { onSubmitPin: PinSubmit }) {
   );
 }
 
-async function openSecurity(options: { pin?: string; setup?: TestSetup } = {}) {
-  const setup = options.setup ?? (await testSetup());
+/** A signed-in customer's app, as the security settings are only reached signed in. */
+const signedIn = () => walletHarness({ loginData: testLoginData() });
+
+async function openSecurity(options: { pin?: string; setup?: WalletHarness } = {}) {
+  const setup = options.setup ?? (await signedIn());
   if (options.pin !== undefined) await setup.lock.setPin(undefined, options.pin, options.pin);
   const onSubmitPin = vi.fn<PinSubmit>((oldPin, newPin, confirm) => setup.lock.setPin(oldPin, newPin, confirm));
   render(<OpenSecurity onSubmitPin={onSubmitPin} />, { wrapper: setup.wrapper });
@@ -82,14 +85,14 @@ describe("FaceLockActivator", () => {
   });
 
   it("stays off, and says why, where the device cannot verify its user or the person refuses", async () => {
-    const setup = await testSetup();
+    const setup = await signedIn();
     setup.biometrics.canVerify = false;
     await openSecurity({ pin: "1234", setup });
     await screen.findByText("This device cannot check a fingerprint or face.");
     expect(faceSwitch().hasAttribute("disabled")).toBe(true);
     cleanup();
 
-    const refusing = await testSetup();
+    const refusing = await signedIn();
     refusing.biometrics.passes = false;
     await openSecurity({ pin: "1234", setup: refusing });
     await waitFor(() => expect(faceSwitch().hasAttribute("disabled")).toBe(false));
