@@ -11,6 +11,8 @@ export {
   AppTextField,
   type AppTextFieldProps,
   FieldLabel,
+  type FieldCheck,
+  type FieldMessage,
   type FieldLabelProps,
   type InputFormatter,
   type KeyboardType,

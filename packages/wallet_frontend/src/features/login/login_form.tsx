@@ -69,7 +69,8 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
     }
   };
 
-  const passwordRule = (text: string) => (text.length < minPasswordLength ? t("min_passwd", ["Password"]) : undefined);
+  const passwordRule = (text: string) =>
+    text.length < minPasswordLength ? { key: "min_passwd", params: ["Password"] } : undefined;
 
   const eyeLabel = t(obscure ? "Show password" : "Hide password");
   const eye = (
