@@ -5,6 +5,7 @@ export {
   languageKey,
   languageName,
   localesPath,
+  nativeLanguageName,
   type TranslationFileLoader,
   translationFilePath,
 } from "./language_loader.ts";

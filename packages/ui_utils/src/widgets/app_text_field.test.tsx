@@ -11,6 +11,12 @@ import { kitSetup } from "./widget_test_fixture.tsx";
 
 afterEach(cleanup);
 
+/** Hands the language switch of the surrounding provider to the test. */
+function LanguageHandle({ onReady }: { onReady: (change: (code: string) => Promise<void>) => void }) {
+  onReady(useLanguage().changeLanguage);
+  return null;
+}
+
 const mark = () => document.querySelector("[data-required-mark]");
 
 async function renderForm(fields: (form: FormController) => ReactNode, language = "en") {
@@ -74,16 +80,12 @@ describe("AppTextField", () => {
     const password = new TextController("abc");
     const kit = await kitSetup("en");
     const form = new FormController();
-    const tooShort = (text: string) => (text.length < 4 ? { key: "is_required", params: ["Password"] } : undefined);
     let changeLanguage: (code: string) => Promise<void> = async () => {};
-    const LanguageHandle = () => {
-      changeLanguage = useLanguage().changeLanguage;
-      return null;
-    };
+    const tooShort = (text: string) => (text.length < 4 ? { key: "is_required", params: ["Password"] } : undefined);
     render(
       kit.wrap(
         <AppForm controller={form}>
-          <LanguageHandle />
+          <LanguageHandle onReady={(change) => (changeLanguage = change)} />
           <AppTextField controller={username} label="Username" required focusOrder={0} />
           <AppTextField controller={password} label="Password" validator={tooShort} focusOrder={1} />
         </AppForm>,

@@ -11,6 +11,14 @@ import { SvgIcon } from "./svg_icon.tsx";
 
 export interface ButtonCardProps {
   onTap?: () => void;
+  /** Makes the row a link that opens this address (`tel:`, `mailto:`, a web page). */
+  href?: string;
+  /** Whether what the row opens and closes is open (`aria-expanded`). */
+  expanded?: boolean;
+  /** The id of what the row opens and closes. */
+  controls?: string;
+  /** The language of the title and subtitle, where it differs from the page's ("en" in a Farsi page). */
+  lang?: string;
   radius?: RadiusValue;
   iconRadius?: RadiusValue;
   margin?: Insets;
@@ -32,6 +40,10 @@ export interface ButtonCardProps {
 
 export function ButtonCard({
   onTap,
+  href,
+  expanded,
+  controls,
+  lang,
   radius = Radiuses.smallCircle,
   iconRadius = Radiuses.smallCircle,
   margin,
@@ -82,6 +94,7 @@ export function ButtonCard({
   );
   return (
     <div
+      lang={lang}
       className={classes.outer}
       style={{
         // The list-row form spans its row from end to end.
@@ -97,6 +110,9 @@ export function ButtonCard({
         radius={radius}
         color={color ?? "background"}
         onPressed={onTap}
+        href={href}
+        ariaExpanded={expanded}
+        ariaControls={controls}
       >
         {content}
       </AppCard>

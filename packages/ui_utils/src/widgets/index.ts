@@ -10,10 +10,10 @@ export {
   type AppSearchTextFieldProps,
   AppTextField,
   type AppTextFieldProps,
-  FieldLabel,
   type FieldCheck,
-  type FieldMessage,
+  FieldLabel,
   type FieldLabelProps,
+  type FieldMessage,
   type InputFormatter,
   type KeyboardType,
 } from "./app_text_field.tsx";

@@ -281,12 +281,20 @@ describe("choices and switch", () => {
     );
     expect(screen.getByRole("switch").getAttribute("dir")).toBe("ltr");
     await userEvent.click(screen.getByRole("button", { name: "Language: English" }));
+    // Each language in its own script beside its English name, each read in its own language.
     expect(screen.getAllByRole("menuitemradio").map((item) => item.textContent)).toEqual([
       "English",
-      "Farsi",
-      "Pashto",
+      "فارسی Farsi",
+      "پښتو Pashto",
     ]);
-    await userEvent.click(screen.getByRole("menuitemradio", { name: "Farsi" }));
+    expect(screen.getByText("پښتو").getAttribute("lang")).toBe("ps");
+    expect(screen.getAllByText(/^(English|Farsi|Pashto)$/).map((name) => name.getAttribute("lang"))).toEqual([
+      "en",
+      "en",
+      "en",
+      "en",
+    ]);
+    await userEvent.click(screen.getByRole("menuitemradio", { name: /Farsi/ }));
     expect(await screen.findByRole("button", { name: "ورود" })).toBeTruthy();
     expect(document.documentElement.dir).toBe("rtl");
     expect(await kit.store.getString("language")).toBe("fa");

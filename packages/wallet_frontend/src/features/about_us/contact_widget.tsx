@@ -1,7 +1,7 @@
 import { enumWord } from "@kesto/core_utils";
 import { ButtonCard, type ColorValue, Radiuses, SvgData, textStyles, useAppTheme, useTranslate } from "@kesto/ui_utils";
 import type { AboutUsData } from "../../models/about_us_data.ts";
-import type { ContactType } from "../../models/contact_type.ts";
+import { type ContactType, contactHref } from "../../models/contact_type.ts";
 import type { FollowType } from "../../models/follow_type.ts";
 import styles from "./about_us.module.css";
 
@@ -13,6 +13,14 @@ export function isolated(text: string): string {
   return `\u2068${text}\u2069`;
 }
 
+/** The web address a follow cell opens: only an http(s) address counts; anything else leaves the cell inert. */
+export function followHref(text: string): string | undefined {
+  const value = text.trim();
+  return /^https?:\/\/\S+$/i.test(value) ? value : undefined;
+}
+
+export { contactHref };
+
 export type ContactAction = (type: ContactType, text: string) => void;
 export type FollowAction = (type: FollowType, text: string) => void;
 
@@ -22,12 +30,15 @@ const contactIcon: Record<ContactType, SvgData> = {
   whatsapp: SvgData.whatsapp,
 };
 
-/** Icon and colour (badge and title) of each social channel. */
-export const followStyle: Record<FollowType, { icon: SvgData; color: string }> = {
-  instagram: { icon: SvgData.instagram, color: "#FF0080" },
-  facebook: { icon: SvgData.facebook, color: "#2196F3" },
-  xTwitter: { icon: SvgData.xTwitter, color: "#000000" },
-  whatsapp: { icon: SvgData.whatsapp, color: "#4CAF50" },
+/**
+ * Icon and colour (badge and title) of each social channel: `color` on the dark theme's near-black cards,
+ * `lightColor` (the same hue, darkened to 4.5:1) on the light theme's white ones.
+ */
+export const followStyle: Record<FollowType, { icon: SvgData; color: string; lightColor: string }> = {
+  instagram: { icon: SvgData.instagram, color: "#FF0080", lightColor: "#E10071" },
+  facebook: { icon: SvgData.facebook, color: "#2196F3", lightColor: "#0B76CB" },
+  xTwitter: { icon: SvgData.xTwitter, color: "#000000", lightColor: "#000000" },
+  whatsapp: { icon: SvgData.whatsapp, color: "#4CAF50", lightColor: "#39823C" },
 };
 
 /**
@@ -35,7 +46,8 @@ export const followStyle: Record<FollowType, { icon: SvgData; color: string }> =
  * takes the theme's text colour, and its mark inside the badge the background colour, as every badge does.
  */
 export function followColor(type: FollowType, isDark: boolean): ColorValue {
-  return isDark && type === "xTwitter" ? "text" : followStyle[type].color;
+  if (!isDark) return followStyle[type].lightColor;
+  return type === "xTwitter" ? "text" : followStyle[type].color;
 }
 
 export interface ContactWidgetProps {
@@ -44,7 +56,10 @@ export interface ContactWidgetProps {
   onFollow?: FollowAction | undefined;
 }
 
-/** The contact list and the follow-us grid. No entry opens a link or starts a call by itself. */
+/**
+ * The contact list and the follow-us grid. Each contact row opens what it shows (a call, a mail, a chat); each
+ * follow cell opens its configured address, and shows no tap effect where none is configured.
+ */
 export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetProps) {
   const t = useTranslate();
   const { isDark } = useAppTheme();
@@ -55,10 +70,12 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
         {[...aboutUs.contacts].map(([type, text]) => (
           <ButtonCard
             key={type}
+            lang="en"
             prefixIcon={contactIcon[type]}
             title={enumWord(type)}
             subtitle={isolated(text)}
-            onTap={() => onContact?.(type, text)}
+            href={contactHref(type, text)}
+            onTap={onContact === undefined ? undefined : () => onContact(type, text)}
           />
         ))}
       </div>
@@ -67,6 +84,8 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
         {[...aboutUs.follow].map(([type, text]) => {
           const { icon } = followStyle[type];
           const color = followColor(type, isDark);
+          const href = followHref(text);
+          const tap = onFollow === undefined ? undefined : () => onFollow(type, text);
           return (
             <ButtonCard
               key={type}
@@ -77,7 +96,9 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
               textColor={color}
               iconRadius={12}
               radius={Radiuses.mediumCircle}
-              onTap={() => onFollow?.(type, text)}
+              lang="en"
+              href={href}
+              onTap={tap}
             />
           );
         })}

@@ -1,3 +1,4 @@
+import { ApiError, ApiException, ClientCallError } from "@kesto/ledra_client";
 import {
   AppButton,
   AppCard,
@@ -27,12 +28,25 @@ export interface LoginFormProps {
   onLogin: (username: string, password: string) => Promise<void>;
   onForget?: () => void;
   onSupport?: () => void;
+  /** Where the sign-up support note leads (a `tel:` or `mailto:` address). */
+  supportHref?: string | undefined;
+}
+
+/**
+ * What a refused sign-in shows: a refusal of the credentials reads only "Wrong username or password." (the
+ * wording about an ended session is for wallet calls refused later); any other failure as it came.
+ */
+export function signInFailure(failure: unknown): unknown {
+  if (failure instanceof ApiException && failure.error === ApiError.unauthorized) {
+    return new ClientCallError("wrong_username_or_password", 401);
+  }
+  return failure;
 }
 
 /** The last failure of signing in, kept as given (any value may be raised). */
 type Failure = { readonly error: unknown };
 
-export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFormProps) {
+export function LoginForm({ companyInfo, onLogin, onForget, onSupport, supportHref }: LoginFormProps) {
   const t = useTranslate();
   const formKey = useFormController();
   const usernameController = useTextController();
@@ -62,7 +76,7 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
     } catch (failure) {
       console.debug(String(failure));
       console.error(failure);
-      if (shown.current) setError({ error: failure });
+      if (shown.current) setError({ error: signInFailure(failure) });
     } finally {
       running.current = false;
       if (shown.current) setIsLoading(false);
@@ -124,7 +138,7 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
             {onForget === undefined ? null : <LoginForget onTap={onForget} />}
             {error === undefined ? null : <FormError error={error.error} />}
             <AppButton text="Login" width="full" loading={isLoading} onPressed={() => void _onLogin()} />
-            <LoginSupportBottom onTap={onSupport} />
+            <LoginSupportBottom onTap={onSupport} href={supportHref} />
           </div>
         </AppCard>
       </AppForm>

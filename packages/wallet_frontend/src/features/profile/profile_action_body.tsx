@@ -18,7 +18,7 @@ export interface ProfileActionBodyProps {
 export function ProfileActionBody({ type, onSubmitPin }: ProfileActionBodyProps) {
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text={enumWord(type)} />}
+      title={<AppScaffoldTitle text={enumWord(type)} lang="en" />}
       body={
         type === ProfileActionsType.securitySetting ? (
           <ProfileSecuritySetting onSubmitPin={onSubmitPin} />

@@ -34,6 +34,7 @@ export function ThemeModeRow() {
   const mode = useThemeMode();
   return (
     <ButtonCard
+      lang="en"
       title={`${enumWord(mode.name)} Mode`}
       prefixIcon={mode === ThemeMode.light ? SvgData.light : SvgData.dark}
       suffix={<ThemeModeSymbol mode={mode} />}
@@ -57,6 +58,7 @@ export function ProfileActions({ profileData, onLogout, onAction }: ProfileActio
               <Fragment key={type}>
                 <div className={styles.divider} />
                 <ButtonCard
+                  lang="en"
                   title={enumWord(type)}
                   prefixIcon={entryIcon[type]}
                   radius={index === profileActionsTypes.length - 1 ? Radiuses.smallRadiusBottom : 0}

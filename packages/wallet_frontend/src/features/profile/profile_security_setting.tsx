@@ -52,6 +52,7 @@ export function FaceLockActivator() {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside handles the keyboard
     <div className={styles.faceRow} onClick={() => void activate()}>
       <ButtonCard
+        lang="en"
         prefixIcon={SvgData.faceId}
         title="Face ID/ Fingerprint"
         radius={Radiuses.smallRadiusTop}
@@ -70,7 +71,7 @@ export function ProfileSecuritySetting({ onSubmitPin }: ProfileSecuritySettingPr
   const nav = useNavigator();
   return (
     <div className={styles.page}>
-      <div className={styles.securityHeading}>
+      <div className={styles.securityHeading} lang="en">
         <SvgIcon icon={SvgData.faceId} size={150} color="#3075CA" />
         <p className={textStyles.headlineMedium}>Sign in quicker with face ID or PIN code</p>
         <p className={`${textStyles.labelMedium} ${styles.muted}`}>
@@ -81,6 +82,7 @@ export function ProfileSecuritySetting({ onSubmitPin }: ProfileSecuritySettingPr
         <FaceLockActivator />
         <div className={styles.securityDivider} />
         <ButtonCard
+          lang="en"
           prefixIcon={SvgData.pinCode}
           title="Set your PIN code"
           radius={Radiuses.smallRadiusBottom}

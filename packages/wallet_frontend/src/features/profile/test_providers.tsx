@@ -61,10 +61,11 @@ export const testAboutUs: AboutUsData = {
     [ContactType.whatsapp, "+93 700 111 222"],
   ]),
   follow: new Map([
-    [FollowType.facebook, "f"],
-    [FollowType.instagram, "i"],
+    [FollowType.facebook, "https://facebook.example/kesto"],
+    [FollowType.instagram, "https://instagram.example/kesto"],
+    // Not a web address, and none at all: those cells open nothing.
     [FollowType.xTwitter, "x"],
-    [FollowType.whatsapp, "w"],
+    [FollowType.whatsapp, ""],
   ]),
 };
 
@@ -79,6 +80,7 @@ export const testTable: Record<string, string> = {
   continue: "Continue",
   log_out: "Log out",
   about: "About",
+  about_company: "About {name}",
   our_mission: "Our Mission",
   our_values: "Our Values",
   our_branches: "Our Branches",

@@ -6,6 +6,7 @@ export function AppScaffoldTop() {
     <ButtonCard
       color="transparent"
       padding={0}
+      lang="en"
       title="Kesto Wallet"
       subtitle="Welcome"
       prefix={<WalletImage asset="assets/logo.png" width={30} height={30} fit="cover" alt="" />}
