@@ -25,6 +25,7 @@ export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationP
       title={selected.top}
       body={selected.view}
       bottomBar={<BottomBar tabs={tabs} selected={selected} onChange={onChange} />}
+      focusOnShow
     />
   );
 }
