@@ -320,6 +320,8 @@ test.describe("installable app", () => {
     // The service worker takes over, precaches the shell, and the page loads with no network.
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(new URL(scope).pathname).toBe("/");
+    // It controls the very first visit already, without a reload.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await signInAs(page, "en");

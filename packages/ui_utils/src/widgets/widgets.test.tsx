@@ -202,7 +202,7 @@ describe("StateWidget and FormError", () => {
 });
 
 describe("WalletImage", () => {
-  it("shows the default picture at 24 with a margin of 24 / 4.2 when there is nothing to show", async () => {
+  it("shows the default picture in a 24 box with a margin of 24 / 4.2 when there is nothing to show", async () => {
     await show(
       <>
         {ready}
@@ -210,8 +210,10 @@ describe("WalletImage", () => {
       </>,
     );
     const icon = document.querySelector<HTMLElement>('[data-icon="default_image"]');
-    expect(icon?.style.width).toBe("24px");
-    expect(Number.parseFloat(icon?.style.margin ?? "")).toBeCloseTo(24 / 4.2, 4);
+    const margin = Number.parseFloat(icon?.style.margin ?? "");
+    expect(margin).toBeCloseTo(24 / 4.2, 4);
+    // The margin is kept inside the box: picture and margins together are the box's 24.
+    expect(Number.parseFloat(icon?.style.width ?? "") + 2 * margin).toBeCloseTo(24, 4);
   });
 
   it("shows the loading state, then the picture, or the default picture when it fails", async () => {
@@ -231,7 +233,7 @@ describe("WalletImage", () => {
     expect(screen.queryAllByRole("status")).toHaveLength(0);
     expect(screen.getByAltText("profile")).toBeTruthy();
     const fallback = document.querySelector<HTMLElement>('[data-icon="default_image"]');
-    expect(fallback?.style.width).toBe("30px");
+    expect(Number.parseFloat(fallback?.style.width ?? "") + 2 * (30 / 4.2)).toBeCloseTo(30, 4);
   });
 
   it("shows the placeholder instead of the loading and empty states", async () => {
