@@ -18,6 +18,16 @@ async function walkScreens(page: Page, language: Language): Promise<Record<strin
   const found: Record<string, AxeFinding[]> = {};
   const check = async (screen: string) => {
     const findings = await blockingViolations(page);
+    // One top-level heading on what is shown (pages below the top one are out of reach while it is open).
+    const headings = await page.evaluate(
+      () =>
+        [...document.querySelectorAll("h1")].filter(
+          (h) => h.checkVisibility() && h.closest("[inert], [aria-hidden=true]") === null,
+        ).length,
+    );
+    if (headings !== 1) {
+      findings.push({ id: "one-heading", impact: "serious", help: `${headings} top-level headings`, targets: [] });
+    }
     if (findings.length > 0) found[screen] = findings;
   };
   await openApp(page);

@@ -19,6 +19,8 @@ export interface ButtonCardProps {
   controls?: string;
   /** The language of the title and subtitle, where it differs from the page's ("en" in a Farsi page). */
   lang?: string;
+  /** Draws the title as this heading (a page's top-level heading in its top bar, say). */
+  titleHeading?: "h1" | "h2";
   radius?: RadiusValue;
   iconRadius?: RadiusValue;
   margin?: Insets;
@@ -44,6 +46,7 @@ export function ButtonCard({
   expanded,
   controls,
   lang,
+  titleHeading,
   radius = Radiuses.smallCircle,
   iconRadius = Radiuses.smallCircle,
   margin,
@@ -61,6 +64,7 @@ export function ButtonCard({
   compact = false,
 }: ButtonCardProps) {
   const theme = useAppTheme();
+  const Title = titleHeading ?? "span";
   const iconBox = (
     <AppCard className={classes.iconBox} padding={iconPadding} radius={iconRadius} color={iconColor}>
       {prefix ?? <SvgIcon icon={prefixIcon} color="background" size={subtitle === undefined ? 20 : 24} />}
@@ -79,9 +83,16 @@ export function ButtonCard({
       <span className={classes.start}>
         {iconBox}
         <span className={classes.texts}>
-          <span className={classes.ellipsis} style={{ ...theme.textTheme.bodyMedium, color: titleColor }}>
+          <Title
+            className={classes.ellipsis}
+            style={{
+              ...theme.textTheme.bodyMedium,
+              color: titleColor,
+              margin: titleHeading === undefined ? undefined : 0,
+            }}
+          >
             {title}
-          </span>
+          </Title>
           {subtitle === undefined ? null : (
             <span className={classes.ellipsis} style={theme.disabledTextTheme.labelSmall}>
               {subtitle}
