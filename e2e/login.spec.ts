@@ -19,6 +19,11 @@ test.describe("login screen", () => {
     await expect(page.getByText(en("Enter your phone number and password to access your account"))).toBeVisible();
     await expect(page.getByLabel(en("Username"))).toBeFocused();
     await expect(page.getByRole("button", { name: en("Login") })).toBeVisible();
+    // The sign-up note calls the company's contact phone.
+    await expect(page.getByRole("link", { name: new RegExp(en("contact_support_team_to_sign_up")) })).toHaveAttribute(
+      "href",
+      /^tel:\+?\d+$/,
+    );
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     // No text of the screen falls back to its key.
