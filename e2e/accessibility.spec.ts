@@ -292,3 +292,12 @@ test.describe("text size and start-up", () => {
     });
   }
 });
+
+test("in right-to-left pages a typed password starts at the right, where the lines start", async ({ page }) => {
+  await openApp(page);
+  await chooseLanguage(page, "fa");
+  const password = page.getByLabel(translator("fa")("Password"), { exact: true });
+  await password.fill("secret");
+  await expect(password).toHaveAttribute("type", "password");
+  await expect(password).toHaveCSS("text-align", "right");
+});
