@@ -1,4 +1,4 @@
-import { type ColorRole, contrastRatio, type ThemeColors } from "@kesto/ui_utils/app_theme/index.ts";
+import { type ColorRole, contrastRatio, type ThemeColors } from "@kesto/ui_utils";
 import { describe, expect, it } from "vitest";
 import { aboutUs, companyInfo, darkColors, lightColors } from "./constants.ts";
 import { settings } from "./settings.ts";
@@ -31,12 +31,17 @@ describe("constants", () => {
   });
 
   it("takes the contact channels from the settings, in order", () => {
-    expect([...aboutUs.contacts]).toEqual([
+    expect([...aboutUs.contacts].map(([type, text]) => [type.name, text])).toEqual([
       ["email", settings.contactEmail],
       ["phone", settings.contactPhone],
       ["whatsapp", settings.contactPhone],
     ]);
-    expect([...aboutUs.follow.keys()]).toEqual(["facebook", "instagram", "xTwitter", "whatsapp"]);
+    expect([...aboutUs.follow.keys()].map(String)).toEqual([
+      "FollowType.facebook",
+      "FollowType.instagram",
+      "FollowType.xTwitter",
+      "FollowType.whatsapp",
+    ]);
   });
 
   it("keeps the dark background one step above black and the brand blue in both sets", () => {

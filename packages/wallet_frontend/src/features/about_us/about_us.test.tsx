@@ -4,15 +4,16 @@ import { ThemeMode } from "@kesto/ui_utils";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type ContactType, contactHref } from "../../models/contact_type.ts";
-import { testAboutUs, testSetup } from "../profile/test_providers.tsx";
+import { ContactType, contactHref } from "../../models/contact_type.ts";
+import { FollowType } from "../../models/follow_type.ts";
+import { testAboutUs, walletHarness } from "../../testing/index.ts";
 import { AboutUsView } from "./about_us.tsx";
 import { branchHeight } from "./branch_accordion.tsx";
 
 afterEach(cleanup);
 
 async function renderAbout(onContact?: () => void, onFollow?: () => void, storedMode?: number) {
-  const setup = await testSetup(storedMode);
+  const setup = await walletHarness({ storedMode });
   render(<AboutUsView aboutUs={testAboutUs} onContact={onContact} onFollow={onFollow} />, { wrapper: setup.wrapper });
   await screen.findByText("Our Branches");
 }
@@ -72,7 +73,7 @@ describe("AboutUs", () => {
         ["whatsapp", "+93 (700) 000-001"],
         ["email", " info@kesto.example "],
         ["email", "  "],
-      ].map(([type, text]) => contactHref(type as ContactType, text as string)),
+      ].map(([type, text]) => contactHref(ContactType[type as "phone" | "email" | "whatsapp"], text as string)),
     ).toEqual([
       "tel:+93700000000",
       "tel:0700000000",
@@ -141,8 +142,8 @@ describe("AboutUs", () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole("link", { name: /^Phone/ }));
     await user.click(screen.getByRole("button", { name: "X Twitter" }));
-    expect(onContact).toHaveBeenCalledExactlyOnceWith("phone", "+93 700 111 222");
-    expect(onFollow).toHaveBeenCalledExactlyOnceWith("xTwitter", "x");
+    expect(onContact).toHaveBeenCalledExactlyOnceWith(ContactType.phone, "+93 700 111 222");
+    expect(onFollow).toHaveBeenCalledExactlyOnceWith(FollowType.xTwitter, "x");
 
     cleanup();
     await renderAbout();

@@ -1,8 +1,9 @@
 import { ButtonCard, Radiuses, SvgData, SvgIcon, textStyles } from "@kesto/ui_utils";
 import { useId, useState } from "react";
 import type { BranchWallet } from "../../models/company_info.ts";
+import { ContactType, contactHref } from "../../models/contact_type.ts";
 import styles from "./about_us.module.css";
-import { contactHref, isolated } from "./contact_widget.tsx";
+import { isolated } from "./contact_widget.tsx";
 
 /** Height of a branch block, collapsed and expanded, in logical pixels at the default text size. */
 export const branchHeights = { collapsed: 80, expanded: 190 } as const;
@@ -12,10 +13,10 @@ export function branchHeight(expanded: boolean): string {
   return `${(expanded ? branchHeights.expanded : branchHeights.collapsed) / 16}rem`;
 }
 
-const rowContact: Partial<Record<string, "email" | "phone" | "whatsapp">> = {
-  mail: "email",
-  phone_line: "phone",
-  whatsapp: "whatsapp",
+const rowContact: Partial<Record<string, ContactType>> = {
+  mail: ContactType.email,
+  phone_line: ContactType.phone,
+  whatsapp: ContactType.whatsapp,
 };
 
 /** The detail rows of a branch, in order: address, then e-mail, phone and WhatsApp where the branch has them. */

@@ -2,7 +2,7 @@ import { enumWord } from "@kesto/core_utils";
 import { ButtonCard, type ColorValue, Radiuses, SvgData, textStyles, useAppTheme, useTranslate } from "@kesto/ui_utils";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import { type ContactType, contactHref } from "../../models/contact_type.ts";
-import type { FollowType } from "../../models/follow_type.ts";
+import { FollowType } from "../../models/follow_type.ts";
 import styles from "./about_us.module.css";
 
 /**
@@ -19,12 +19,10 @@ export function followHref(text: string): string | undefined {
   return /^https?:\/\/\S+$/i.test(value) ? value : undefined;
 }
 
-export { contactHref };
-
 export type ContactAction = (type: ContactType, text: string) => void;
 export type FollowAction = (type: FollowType, text: string) => void;
 
-const contactIcon: Record<ContactType, SvgData> = {
+const contactIcon: Record<ContactType["name"], SvgData> = {
   email: SvgData.mail,
   phone: SvgData.phoneLine,
   whatsapp: SvgData.whatsapp,
@@ -34,7 +32,7 @@ const contactIcon: Record<ContactType, SvgData> = {
  * Icon and colour (badge and title) of each social channel: `color` on the dark theme's near-black cards,
  * `lightColor` (the same hue, darkened to 4.5:1) on the light theme's white ones.
  */
-export const followStyle: Record<FollowType, { icon: SvgData; color: string; lightColor: string }> = {
+export const followStyle: Record<FollowType["name"], { icon: SvgData; color: string; lightColor: string }> = {
   instagram: { icon: SvgData.instagram, color: "#FF0080", lightColor: "#E10071" },
   facebook: { icon: SvgData.facebook, color: "#2196F3", lightColor: "#0B76CB" },
   xTwitter: { icon: SvgData.xTwitter, color: "#000000", lightColor: "#000000" },
@@ -46,8 +44,8 @@ export const followStyle: Record<FollowType, { icon: SvgData; color: string; lig
  * takes the theme's text colour, and its mark inside the badge the background colour, as every badge does.
  */
 export function followColor(type: FollowType, isDark: boolean): ColorValue {
-  if (!isDark) return followStyle[type].lightColor;
-  return type === "xTwitter" ? "text" : followStyle[type].color;
+  if (!isDark) return followStyle[type.name].lightColor;
+  return type === FollowType.xTwitter ? "text" : followStyle[type.name].color;
 }
 
 export interface ContactWidgetProps {
@@ -69,10 +67,10 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
       <div className={styles.contacts}>
         {[...aboutUs.contacts].map(([type, text]) => (
           <ButtonCard
-            key={type}
+            key={type.name}
             lang="en"
-            prefixIcon={contactIcon[type]}
-            title={enumWord(type)}
+            prefixIcon={contactIcon[type.name]}
+            title={enumWord(type.name)}
             subtitle={isolated(text)}
             href={contactHref(type, text)}
             onTap={onContact === undefined ? undefined : () => onContact(type, text)}
@@ -82,16 +80,16 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
       <h2 className={textStyles.titleMedium}>{t("Follow Us")}</h2>
       <div className={styles.followGrid}>
         {[...aboutUs.follow].map(([type, text]) => {
-          const { icon } = followStyle[type];
+          const { icon } = followStyle[type.name];
           const color = followColor(type, isDark);
           const href = followHref(text);
           const tap = onFollow === undefined ? undefined : () => onFollow(type, text);
           return (
             <ButtonCard
-              key={type}
+              key={type.name}
               compact
               prefixIcon={icon}
-              title={enumWord(type)}
+              title={enumWord(type.name)}
               iconColor={color}
               textColor={color}
               iconRadius={12}
