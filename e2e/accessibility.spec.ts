@@ -229,9 +229,9 @@ test.describe("short screens and touch", () => {
     await pinRow.scrollIntoViewIfNeeded();
     const rowBox = await page.locator('[lang="en"]', { has: pinRow }).last().boundingBox();
     expect(rowBox?.height ?? 0).toBeGreaterThanOrEqual(44);
+    // Without a PIN the switch is offered but disabled; it must still be whole and on screen once scrolled to.
     await faceSwitch.scrollIntoViewIfNeeded();
-    await faceSwitch.tap();
-    await expect(faceSwitch).toHaveAttribute("aria-checked", "true");
+    await expect(faceSwitch).toBeInViewport({ ratio: 0.99 });
     await pinRow.scrollIntoViewIfNeeded();
     await pinRow.tap();
     await expect(page.getByRole("heading", { name: t("Setup Your pin Code") })).toBeVisible();
