@@ -10,6 +10,7 @@ import { NavData, NavType } from "../features/wallet_home/nav_data.ts";
 import { WalletHomeView } from "../features/wallet_home/wallet_home_view.tsx";
 import { loginTable, walletHarness } from "../testing/index.ts";
 import { KeptLine } from "./kept_line.tsx";
+import { useOnReconnect } from "./use_connectivity.ts";
 
 const table = {
   ...loginTable,
@@ -98,6 +99,52 @@ describe("offline notice", () => {
     const main = screen.getByRole("main");
     expect(notice().compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(main.contains(notice())).toBe(false);
+  });
+});
+
+describe("useOnReconnect", () => {
+  function Reloader({ onReconnect }: { onReconnect: () => void }) {
+    useOnReconnect(onReconnect);
+    return <p>page</p>;
+  }
+
+  it.each([
+    [
+      "the connection comes back",
+      [
+        ["none", 5_000],
+        ["wifi", 8_000],
+      ],
+      1,
+    ],
+    // Opened offline: the start-up report is not announced, so the first announcement is the connection.
+    [
+      "a page opened offline gets the network",
+      [
+        ["none", 100],
+        ["wifi", 8_000],
+      ],
+      1,
+    ],
+    ["the connection goes and nothing else", [["none", 5_000]], 0],
+    [
+      "it goes and comes twice",
+      [
+        ["none", 5_000],
+        ["wifi", 6_000],
+        ["none", 7_000],
+        ["mobile", 8_000],
+      ],
+      2,
+    ],
+  ] as const)("reloads when %s", async (_, reports, calls) => {
+    const { watcher, report } = device();
+    const harness = await walletHarness({ table, watcher });
+    const onReconnect = vi.fn();
+    render(<Reloader onReconnect={onReconnect} />, { wrapper: harness.wrapper });
+    await screen.findByText("page");
+    for (const [kind, at] of reports) report([kind], at);
+    expect(onReconnect).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -13,16 +13,20 @@ export function useConnected(): boolean {
   return useCubit(useConnectivity());
 }
 
-/** Calls `onReconnect` each time the connection comes back while the calling view is shown. */
+/**
+ * Calls `onReconnect` each time the watcher announces a connection while the calling view is shown. The watcher
+ * announces only changes, so each such call means the connection has come (back); that includes a page opened
+ * offline, whose start-up "no connection" the watcher does not announce, when the network returns.
+ */
 export function useOnReconnect(onReconnect: () => void): void {
   const connectivity = useConnectivity();
   const latest = useRef(onReconnect);
   latest.current = onReconnect;
-  useEffect(() => {
-    let connected = connectivity.state;
-    return connectivity.listen((now) => {
-      if (now && !connected) latest.current();
-      connected = now;
-    });
-  }, [connectivity]);
+  useEffect(
+    () =>
+      connectivity.listen((connected) => {
+        if (connected) latest.current();
+      }),
+    [connectivity],
+  );
 }
