@@ -1,4 +1,4 @@
-import { textStyles, useTranslate, WalletImage } from "@kesto/ui_utils";
+import { textStyles, useMounted, useTranslate, WalletImage } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useWallet } from "../../extensions/context_ext.ts";
 import { PinBox } from "../profile/pin_box.tsx";
@@ -41,13 +41,7 @@ export function LockPrompt({ prompt, onPin, children }: LockPromptProps) {
   const [waitMs, setWaitMs] = useState(() => lock.remainingWaitMs());
   const [wrongCount, setWrongCount] = useState(() => lock.state.wrongTries.count);
   const box = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const waiting = waitMs > 0;
   useEffect(() => {

@@ -6,6 +6,7 @@ import {
   SvgIcon,
   textStyles,
   useCubit,
+  useMounted,
   useNavigator,
   useTranslate,
 } from "@kesto/ui_utils";
@@ -52,16 +53,12 @@ export function useBiometricSwitch(): BiometricSwitch {
   const [available, setAvailable] = useState<boolean | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     void lock.biometricAvailable().then((value) => {
       if (mounted.current) setAvailable(value);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [lock]);
+  }, [lock, mounted]);
 
   const offered = state.pinSet && available === true;
 
