@@ -1,5 +1,5 @@
 // Helpers for the component tests of the screens and of the app.
-export { FakeBiometrics } from "./fake_biometrics.ts";
+
 export {
   loginJson,
   testCurrencies,
@@ -7,7 +7,8 @@ export {
   testLoginData,
   testPicture,
   testWalletUser,
-} from "./login_fixture.ts";
+} from "@kesto/ledra_client/testing";
+export { FakeBiometrics } from "./fake_biometrics.ts";
 export {
   loginTable,
   pagesTable,
