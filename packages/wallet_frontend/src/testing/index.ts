@@ -1,13 +1,7 @@
 // Helpers for the component tests of the screens and of the app.
 
-export {
-  loginJson,
-  testCurrencies,
-  testCustomer,
-  testLoginData,
-  testPicture,
-  testWalletUser,
-} from "@kesto/ledra_client/testing";
+// The login result of the tests, as the server sends it.
+export * from "@kesto/ledra_client/testing";
 export { FakeBiometrics } from "./fake_biometrics.ts";
 export {
   loginTable,
