@@ -11,9 +11,9 @@ import {
   useTranslate,
 } from "@kesto/ui_utils";
 import { useEffect, useRef, useState } from "react";
+import { useAppLock } from "../../app_lock/app_lock_context.ts";
+import { AppLockFailure } from "../../app_lock/app_lock_cubit.ts";
 import { useAuthState } from "../../extensions/context_ext.ts";
-import { useAppLock } from "../app_lock/app_lock_context.ts";
-import { AppLockFailure } from "../app_lock/app_lock_cubit.ts";
 import { CurrentPinPage } from "./current_pin_page.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";
