@@ -102,12 +102,12 @@ describe("offline notice", () => {
   });
 });
 
-describe("useOnReconnect", () => {
-  function Reloader({ onReconnect }: { onReconnect: () => void }) {
-    useOnReconnect(onReconnect);
-    return <p>page</p>;
-  }
+function Reloader({ onReconnect }: { onReconnect: () => void }) {
+  useOnReconnect(onReconnect);
+  return <p>page</p>;
+}
 
+describe("useOnReconnect", () => {
   it.each([
     [
       "the connection comes back",
