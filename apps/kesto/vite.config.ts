@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./build/precompress.ts";
 import { iconFiles, pwaManifest } from "./pwa_manifest.ts";
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
@@ -87,6 +88,8 @@ export default defineConfig({
         ],
       },
     }),
+    // Last: it compresses what the plugins above wrote, the service worker included.
+    precompress(),
   ],
   build: {
     outDir: "dist",

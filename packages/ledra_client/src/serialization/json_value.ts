@@ -23,6 +23,31 @@ export function isFraction(v: unknown): v is JsonFraction {
   return v instanceof JsonFraction;
 }
 
+function randomTag(): string {
+  const bytes = new Uint8Array(9);
+  globalThis.crypto.getRandomValues(bytes);
+  let tag = "\u0000";
+  for (const b of bytes) tag += String.fromCharCode(0x41 + (b % 26));
+  return tag;
+}
+
+/**
+ * The prefix of a tagged number: a number that the JSON text wrote with a fraction or an exponent but whose value
+ * is integral (`250.0`), carried through `JSON.parse` as the string of this prefix and the number's text. The prefix
+ * starts with U+0000 and holds random letters chosen at start, so no string of the data can pass for one.
+ */
+export const numberTag = randomTag();
+
+/** True for a string carrying a tagged number. */
+export function isTaggedNumber(v: string): boolean {
+  return v.charCodeAt(0) === 0 && v.startsWith(numberTag);
+}
+
+/** The number text written in the JSON text, of a tagged number. */
+export function taggedNumberText(v: string): string {
+  return v.slice(numberTag.length);
+}
+
 /** True for a JSON object (not null, not an array, not a boxed number). */
 export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof JsonFraction);
