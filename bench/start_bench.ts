@@ -25,7 +25,7 @@ import { systemChromium } from "../e2e/support/system_chromium.ts";
 
 const repoDir = join(import.meta.dirname, "..");
 const verbose = process.argv.includes("--verbose");
-const runs = 5;
+const runs = Number(process.env.KESTO_BENCH_RUNS ?? 5);
 const tabRounds = 5;
 const viewport = { width: 412, height: 915 };
 
@@ -37,6 +37,10 @@ const staticDir = process.env.KESTO_STATIC_DIR ?? join(repoDir, "apps", "kesto",
 
 function log(line: string): void {
   if (verbose) console.log(line);
+}
+
+function progress(line: string): void {
+  if (verbose) console.error(`… ${line}`);
 }
 
 function median(values: number[]): number {
@@ -182,13 +186,11 @@ async function coldAndWarm(browser: Browser, url: string): Promise<{ cold: Load;
   await context.addInitScript({ content: pageProbe });
   const first = await throttledPage(context);
   const cold = await load(first, url);
-  // The next start is a warm one once the service worker has installed and taken charge.
+  // The next start is a warm one once the service worker of this visit is active: it then answers the next load.
   await first.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
-    }
-    return registration.active?.state;
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker === null || worker.state === "activated") return;
+    await new Promise((resolve) => worker.addEventListener("statechange", resolve));
   });
   await first.close();
   const second = await throttledPage(context);
@@ -255,8 +257,11 @@ async function main(): Promise<void> {
     const p95s: number[] = [];
     for (let run = 0; run < runs; run++) {
       // Interleaved, so that a noisy moment touches both sides of a ratio alike.
+      progress(`run ${run + 1}: static copy`);
       statics.push(await staticLoad(browser, copy.url));
+      progress(`run ${run + 1}: cold and warm`);
       const { cold, warm } = await coldAndWarm(browser, server.url);
+      progress(`run ${run + 1}: tab switches`);
       colds.push(cold);
       warms.push(warm);
       const times = await tabSwitches(browser, server.url);

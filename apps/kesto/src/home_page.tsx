@@ -2,12 +2,12 @@ import { useNavigator } from "@kesto/ui_utils";
 import {
   type AuthState,
   LoginView,
+  MainView,
   type NavData,
   navList,
   useAuth,
   useAuthState,
   useWallet,
-  WalletHomeView,
 } from "@kesto/wallet_frontend";
 import { useCallback, useEffect, useRef, useState } from "react";
 
@@ -52,5 +52,5 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   );
 
   if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
-  return <WalletHomeView tabs={tabsFor(state)} selected={selected} onChange={setSelected} />;
+  return <MainView tabs={tabsFor(state)} selected={selected} onChange={setSelected} />;
 }

@@ -1,5 +1,12 @@
 import { AppData, AppThemeData, LanguageLoader, SvgData, translationFilePath } from "@kesto/ui_utils";
-import { AuthCubit, authDataKey, readStoredLogin, WalletData } from "@kesto/wallet_frontend";
+import {
+  AuthCubit,
+  authDataKey,
+  MainView,
+  preloadMainViewWhenIdle,
+  readStoredLogin,
+  WalletData,
+} from "@kesto/wallet_frontend";
 import { WalletApp } from "@kesto/wallet_frontend/wallet_app.tsx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -24,6 +31,12 @@ async function readTranslationFile(code: string): Promise<unknown> {
   return answer.json();
 }
 
+/** Once the first view is up: the splash leaves a second later, and what a sign-in needs is fetched when idle. */
+function onFirstView(): void {
+  removeSplashLater();
+  preloadMainViewWhenIdle();
+}
+
 async function main(): Promise<void> {
   // The splash of index.html is up from the first paint.
   const languages = new LanguageLoader(readTranslationFile);
@@ -37,14 +50,22 @@ async function main(): Promise<void> {
     console.error("the stored login result could not be read:", error);
     return undefined;
   });
-  const loginData = parseStoredLogin(storedLogin);
-  if (storedLogin !== undefined && loginData === undefined) {
-    // A broken login result is dropped for good; the next sign-in stores a new one.
-    await secureStore()
-      .remove(authDataKey)
-      .catch((error: unknown) => console.error("the broken login result could not be removed:", error));
+  let loginData: Awaited<ReturnType<typeof parseStoredLogin>>;
+  try {
+    loginData = await parseStoredLogin(storedLogin);
+    if (storedLogin !== undefined && loginData === undefined) {
+      // A broken login result is dropped for good; the next sign-in stores a new one.
+      await secureStore()
+        .remove(authDataKey)
+        .catch((error: unknown) => console.error("the broken login result could not be removed:", error));
+    }
+  } catch (error) {
+    // The records' code could not be fetched: the stored login is kept for the next start.
+    console.error("the stored login result could not be read:", error);
   }
   const authCubit = new AuthCubit(loginData, { secure: secureStore(), preferences: preferenceStore() });
+  // A stored session opens the main view directly: its code is fetched before the first view is shown.
+  const mainView = authCubit.state.isSignedIn ? MainView.preload() : undefined;
   const theme = new AppThemeData({ lightColors, darkColors, fontFamily });
   const appData = new AppData({
     imageHeaders: () => ({}),
@@ -54,6 +75,9 @@ async function main(): Promise<void> {
   });
   const wallet = new WalletData({ appData, companyInfo, aboutUs, client: client(), authCubit });
 
+  // Failing that (offline before the first visit finished), the main view tries again when it is shown.
+  await mainView?.catch((error: unknown) => console.error("the main view could not be loaded yet:", error));
+
   const root = document.getElementById("root");
   if (root === null) throw new Error("index.html has no #root element");
   createRoot(root).render(
@@ -62,7 +86,7 @@ async function main(): Promise<void> {
         wallet={wallet}
         languages={languages}
         errorTextOptions={{ hostingSuffix: settings.hostingSuffix, neutralSuffix: settings.neutralSuffix }}
-        home={<HomePage onShown={removeSplashLater} />}
+        home={<HomePage onShown={onFirstView} />}
       />
     </StrictMode>,
   );

@@ -1,4 +1,4 @@
-import { ApiException, protocol, VerificationChange } from "../protocol/index.ts";
+import type { Protocol } from "../protocol/index.ts";
 import type { AuthKeyManager } from "./auth_key_manager.ts";
 import { clientCallErrorFor } from "./client_call_error.ts";
 import {
@@ -30,7 +30,8 @@ import {
 } from "./endpoints.ts";
 import { NetworkError, toNetworkError } from "./network_error.ts";
 import type { NetworkWatcher } from "./network_watcher.ts";
-import type { ResultToken } from "./result_token.ts";
+import { loadProtocol, type ProtocolModule } from "./protocol_loader.ts";
+import { type ResultToken, resolveResultToken } from "./result_token.ts";
 
 /** Limit for a whole call (connecting, sending, the answer's status, headers and body). */
 export const defaultCallTimeoutMs = 120_000;
@@ -62,7 +63,10 @@ export class InvalidResponseEncodingError extends Error {
 export class Client implements ServerCaller {
   /** Base URL of the server, ending in "/". */
   readonly host: string;
-  readonly serializer = protocol;
+  /** The protocol's serialization, loaded with the records on first need. */
+  get serializer(): Promise<Protocol> {
+    return loadProtocol().then((loaded) => loaded.protocol);
+  }
   readonly keyManager: AuthKeyManager;
   readonly connectivityMonitor: NetworkWatcher | undefined;
   /** Time limit of one call, in milliseconds. */
@@ -178,12 +182,19 @@ export class Client implements ServerCaller {
     args: Record<string, unknown>,
     resultToken?: ResultToken,
   ): Promise<T> {
-    const authorization = await this.keyManager.headerValue();
+    const url = this.host + endpoint;
+    const [authorization, loaded] = await Promise.all([
+      this.keyManager.headerValue(),
+      loadProtocol().catch((error: unknown) => {
+        // The records' code could not be fetched: as good as the call not reaching the server.
+        throw toNetworkError(error, { host: hostName(url), offline: this.offline }) ?? error;
+      }),
+    ]);
+    const { protocol } = loaded;
     const body = new TextEncoder().encode(protocol.encode({ ...args, method }));
     const headers: Record<string, string> = { "content-type": "application/json; charset=utf-8" };
     // The platform writes "content-length" from the byte body; browsers refuse to let a page set it.
     if (authorization !== undefined) headers.authorization = authorization;
-    const url = this.host + endpoint;
 
     const controller = new AbortController();
     let timedOut = false;
@@ -212,9 +223,11 @@ export class Client implements ServerCaller {
     }
 
     if (status === 200) {
-      return (resultToken === undefined ? undefined : protocol.decode(text, resultToken)) as T;
+      return (
+        resultToken === undefined ? undefined : protocol.decode(text, resolveResultToken(resultToken, loaded))
+      ) as T;
     }
-    throw failureOf(status, text);
+    throw failureOf(status, text, loaded);
   }
 }
 
@@ -227,7 +240,11 @@ function hostName(url: string): string {
 }
 
 /** The failure for a non-200 answer: the server's failure record when the body holds one, else by status. */
-function failureOf(status: number, text: string): unknown {
+function failureOf(
+  status: number,
+  text: string,
+  { protocol, ApiException, VerificationChange }: ProtocolModule,
+): unknown {
   if (text !== "") {
     try {
       const record: unknown = protocol.decodeWithType(text);

@@ -1,6 +1,6 @@
-import {
+import type {
   Balance,
-  type Filter,
+  Filter,
   ServiceProvider,
   WalletHome,
   WalletLoginData,
@@ -10,7 +10,10 @@ import {
 import { listOf } from "../serialization/index.ts";
 import type { ResultToken } from "./result_token.ts";
 
-/** What an endpoint needs of the client: one call of the server. */
+/**
+ * What an endpoint needs of the client: one call of the server. Results are named through the loaded protocol, so
+ * that an endpoint does not load the records before its first call.
+ */
 export interface ServerCaller {
   callServer<T>(endpoint: string, method: string, args: Record<string, unknown>, resultToken?: ResultToken): Promise<T>;
 }
@@ -77,7 +80,7 @@ export class EndpointLogin extends EndpointRef {
   readonly name = "login";
 
   login(username: string, password: string): Promise<WalletLoginData> {
-    return this.caller.callServer(this.name, "login", { username, password }, WalletLoginData);
+    return this.caller.callServer(this.name, "login", { username, password }, (p) => p.WalletLoginData);
   }
 }
 
@@ -85,27 +88,27 @@ export class EndpointWallet extends EndpointRef {
   readonly name = "wallet";
 
   addRequest(request: WalletRequest): Promise<WalletRequest> {
-    return this.caller.callServer(this.name, "addRequest", { request }, WalletRequest);
+    return this.caller.callServer(this.name, "addRequest", { request }, (p) => p.WalletRequest);
   }
 
   getPackages(serviceProvider: ServiceProvider): Promise<WalletPackage[]> {
-    return this.caller.callServer(this.name, "getPackages", { serviceProvider }, listOf(WalletPackage));
+    return this.caller.callServer(this.name, "getPackages", { serviceProvider }, (p) => listOf(p.WalletPackage));
   }
 
   getServiceProviders(): Promise<ServiceProvider[]> {
-    return this.caller.callServer(this.name, "getServiceProviders", {}, listOf(ServiceProvider));
+    return this.caller.callServer(this.name, "getServiceProviders", {}, (p) => listOf(p.ServiceProvider));
   }
 
   getHome(): Promise<WalletHome> {
-    return this.caller.callServer(this.name, "getHome", {}, WalletHome);
+    return this.caller.callServer(this.name, "getHome", {}, (p) => p.WalletHome);
   }
 
   requests(filter: Filter): Promise<WalletRequest[]> {
-    return this.caller.callServer(this.name, "requests", { filter }, listOf(WalletRequest));
+    return this.caller.callServer(this.name, "requests", { filter }, (p) => listOf(p.WalletRequest));
   }
 
   balances(filter: Filter): Promise<Balance[]> {
-    return this.caller.callServer(this.name, "balances", { filter }, listOf(Balance));
+    return this.caller.callServer(this.name, "balances", { filter }, (p) => listOf(p.Balance));
   }
 }
 

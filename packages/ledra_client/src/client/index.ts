@@ -5,4 +5,5 @@ export * from "./endpoints.ts";
 export * from "./localized_error.ts";
 export * from "./network_error.ts";
 export * from "./network_watcher.ts";
-export type * from "./result_token.ts";
+export * from "./protocol_loader.ts";
+export * from "./result_token.ts";

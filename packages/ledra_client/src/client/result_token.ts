@@ -1,4 +1,13 @@
-import type { protocol } from "../protocol/index.ts";
+import type { TypeToken } from "../serialization/index.ts";
+import type { ProtocolModule } from "./protocol_loader.ts";
 
-/** A type token of the protocol (record class, enumeration, `listOf(T)`, plain kind…) naming a call's result. */
-export type ResultToken = Parameters<typeof protocol.decode>[1];
+/**
+ * The type of a call's result: a type token of the protocol (record class, enumeration, `listOf(T)`, plain kind…),
+ * or a function picking it from the loaded protocol, so that naming a result does not load the records.
+ */
+export type ResultToken = TypeToken<unknown> | ((protocol: ProtocolModule) => TypeToken<unknown>);
+
+/** The type token a result token stands for. */
+export function resolveResultToken(token: ResultToken, protocol: ProtocolModule): TypeToken<unknown> {
+  return "protocolKind" in token ? token : token(protocol);
+}

@@ -1,4 +1,4 @@
-import { type AuthKeyManager, AuthRequest, protocol, type WalletLoginData } from "@kesto/ledra_client";
+import { type AuthKeyManager, AuthRequest, type WalletLoginData } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils/builders/cubit.ts";
 import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
 import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
@@ -36,14 +36,15 @@ export class AuthCubit extends Cubit<AuthState> {
    * this run, and the next start shows the login screen.
    */
   async setData(source: KeyManagerSource, loginData: WalletLoginData, password: string, username: string) {
-    const written = this.#stores.secure.setString(authDataKey, protocol.encode(loginData)).then(
+    const written = this.#stores.secure.setString(authDataKey, loginData.toString()).then(
       () => true,
       (error: unknown) => {
         console.error("storing the login result failed:", error);
         return false;
       },
     );
-    const key = protocol.encode(new AuthRequest({ username, password }));
+    // A record's text is its encoded JSON; writing it needs no type registry.
+    const key = new AuthRequest({ username, password }).toString();
     try {
       await keyManagerOf(source).put(key);
     } catch (error) {

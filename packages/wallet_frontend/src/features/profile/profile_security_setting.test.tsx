@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { useNavigator } from "@kesto/ui_utils";
+import { preloadModalLayers, useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ignorePin } from "./pin_submit.ts";
 import { faceLockDialogMs, ProfileSecuritySetting } from "./profile_security_setting.tsx";
 import { testSetup } from "./test_providers.tsx";
+
+// The dialogs' code is there before the switch is tapped, as after the app's idle-time fetch.
+beforeAll(() => preloadModalLayers());
 
 afterEach(() => {
   cleanup();

@@ -2,10 +2,14 @@
 import { useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LazyPinBox } from "./lazy_pin_box.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import { SetUpdatePin } from "./set_update_pin.tsx";
 import { testSetup } from "./test_providers.tsx";
+
+// The PIN cells' code is there before the page opens, as after the app's idle-time fetch.
+beforeAll(() => LazyPinBox.preload());
 
 afterEach(cleanup);
 

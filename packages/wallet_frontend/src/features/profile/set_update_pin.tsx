@@ -2,7 +2,7 @@ import { AppButton, FormError, textStyles, useNavigator, useTranslate } from "@k
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../wallet_home/app_scaffold_title.tsx";
-import { PinBox } from "./pin_box.tsx";
+import { LazyPinBox as PinBox } from "./lazy_pin_box.tsx";
 import { type PinError, validateConfirmPin, validateNewPin } from "./pin_digits.ts";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";

@@ -8,7 +8,7 @@ export function AppScaffoldTop() {
       padding={0}
       title="Kesto Wallet"
       subtitle="Welcome"
-      prefix={<WalletImage asset="assets/logo.png" width={30} height={30} fit="cover" alt="" />}
+      prefix={<WalletImage asset="assets/logo.svg" width={30} height={30} fit="cover" alt="" />}
       suffix={<ThemDropDown />}
     />
   );
