@@ -54,12 +54,14 @@ export function lazyView<P extends object>(
   const snapshot = () => component;
 
   /** Throws the loading promise for the Suspense boundary until the code is there. */
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per lazy view, at module level, like React.lazy.
   function Loaded(props: P) {
     const Component = useSyncExternalStore(subscribe, snapshot, snapshot);
     if (Component === undefined) throw preload();
     return <Component {...props} />;
   }
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per lazy view, at module level, like React.lazy.
   function View(props: P) {
     const Component = useSyncExternalStore(subscribe, snapshot, snapshot);
     if (Component !== undefined) return <Component {...props} />;
