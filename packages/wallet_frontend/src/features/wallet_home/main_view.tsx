@@ -1,3 +1,4 @@
+import { loadProtocol } from "@kesto/ledra_client";
 import { lazyView, preloadWhenIdle } from "@kesto/ui_utils";
 import { tabPagePreloads } from "./nav_list.tsx";
 import type { WalletHomeViewProps } from "./wallet_home_view.tsx";
@@ -11,7 +12,10 @@ export const MainView = lazyView<WalletHomeViewProps>(
   { name: "WalletHomeView" },
 );
 
-/** Fetches, when the network is idle, the main view and the tab pages, so that signing in finds them ready. */
+/**
+ * Fetches, when the network is idle, what signing in needs: the protocol's records (to read the login result),
+ * the main view and the tab pages.
+ */
 export function preloadMainViewWhenIdle(): void {
-  preloadWhenIdle([MainView.preload, ...tabPagePreloads]);
+  preloadWhenIdle([loadProtocol, MainView.preload, ...tabPagePreloads]);
 }
