@@ -17,7 +17,10 @@ const firstScreenLogo = "logo.svg";
 const firstScreenFiles: readonly { file: string; as: "fetch" | "image" }[] = [
   { file: "locales/en.json", as: "fetch" },
   { file: firstScreenLogo, as: "image" },
-  ...["language", "up_down", "brightness_auto", "eye"].map((name) => ({ file: `svg/${name}.svg`, as: "image" as const })),
+  ...["language", "up_down", "brightness_auto", "eye"].map((name) => ({
+    file: `svg/${name}.svg`,
+    as: "image" as const,
+  })),
 ];
 
 /**

@@ -3,7 +3,7 @@ import {
   AuthCubit,
   authDataKey,
   MainView,
-  preloadMainViewWhenIdle,
+  preloadRestWhenIdle,
   readStoredLogin,
   WalletData,
 } from "@kesto/wallet_frontend";
@@ -34,7 +34,7 @@ async function readTranslationFile(code: string): Promise<unknown> {
 /** Once the first view is up: the splash leaves a second later, and what a sign-in needs is fetched when idle. */
 function onFirstView(): void {
   removeSplashLater();
-  preloadMainViewWhenIdle();
+  preloadRestWhenIdle();
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import { loadProtocol } from "@kesto/ledra_client";
-import { lazyView, preloadWhenIdle } from "@kesto/ui_utils";
+import { lazyView, preloadDropdownMenus, preloadWhenIdle } from "@kesto/ui_utils";
 import { tabPagePreloads } from "./nav_list.tsx";
 import type { WalletHomeViewProps } from "./wallet_home_view.tsx";
 
@@ -13,9 +13,9 @@ export const MainView = lazyView<WalletHomeViewProps>(
 );
 
 /**
- * Fetches, when the network is idle, what signing in needs: the protocol's records (to read the login result),
- * the main view and the tab pages.
+ * Fetches, when the network is idle after the first screen, what comes next: the menus of the top bar's choices,
+ * the protocol's records (to read the login result), the main view and the tab pages.
  */
-export function preloadMainViewWhenIdle(): void {
-  preloadWhenIdle([loadProtocol, MainView.preload, ...tabPagePreloads]);
+export function preloadRestWhenIdle(): void {
+  preloadWhenIdle([preloadDropdownMenus, loadProtocol, MainView.preload, ...tabPagePreloads]);
 }
