@@ -1,5 +1,5 @@
 import { SvgData, SvgIcon, textStyles, useSnackBarClearance, useThemeMode, useTranslate } from "@kesto/ui_utils";
-import { useRef } from "react";
+import { memo, useCallback, useRef } from "react";
 import { AppScaffold } from "./app_scaffold.tsx";
 import type { NavData, NavType } from "./nav_data.ts";
 import styles from "./wallet_home.module.css";
@@ -35,25 +35,42 @@ function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
   useSnackBarClearance(bar);
   const current = tabs.findIndex((tab) => tab.type === selected.type);
   console.debug(`selected: ${current}`);
+  // The buttons keep one tap handler for the life of the bar; it hands over the tab of the list shown at the tap.
+  const shown = useRef({ tabs, onChange });
+  shown.current = { tabs, onChange };
+  const onTap = useCallback((index: number) => {
+    const tab = shown.current.tabs[index];
+    if (tab !== undefined) shown.current.onChange(tab);
+  }, []);
   return (
     <nav ref={bar} className={styles.bottomBar} aria-label={t("Main menu")}>
-      {tabs.map((tab, index) => {
-        const active = index === current;
-        return (
-          <button
-            key={tab.type.name}
-            type="button"
-            className={styles.tab}
-            aria-current={active ? "page" : undefined}
-            onClick={() => onChange(tab)}
-          >
-            <span className={styles.tabIcon} data-active={active}>
-              <SvgIcon icon={tabIcons[tab.type.name]} size={20} color={active ? "background" : "text"} />
-            </span>
-            <span className={textStyles.labelMedium}>{tab.type.name}</span>
-          </button>
-        );
-      })}
+      {tabs.map((tab, index) => (
+        <TabButton key={tab.type.name} type={tab.type} index={index} active={index === current} onTap={onTap} />
+      ))}
     </nav>
   );
 }
+
+interface TabButtonProps {
+  type: NavType;
+  index: number;
+  active: boolean;
+  onTap: (index: number) => void;
+}
+
+/** One item of the bar, drawn again only when it becomes or stops being the current one. */
+const TabButton = memo(function TabButton({ type, index, active, onTap }: TabButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.tab}
+      aria-current={active ? "page" : undefined}
+      onClick={() => onTap(index)}
+    >
+      <span className={styles.tabIcon} data-active={active}>
+        <SvgIcon icon={tabIcons[type.name]} size={20} color={active ? "background" : "text"} />
+      </span>
+      <span className={textStyles.labelMedium}>{type.name}</span>
+    </button>
+  );
+});
