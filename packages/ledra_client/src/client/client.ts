@@ -1,6 +1,8 @@
 import type { Protocol } from "../protocol/index.ts";
+import { EndpointLogin, EndpointWallet } from "../protocol/wallet/endpoints.ts";
 import type { AuthKeyManager } from "./auth_key_manager.ts";
 import { clientCallErrorFor } from "./client_call_error.ts";
+import type { CallOptions, EndpointRef, ServerCaller } from "./endpoint_ref.ts";
 import {
   EndpointAccount,
   EndpointBackup,
@@ -11,13 +13,11 @@ import {
   EndpointFile,
   EndpointInitial,
   EndpointLog,
-  EndpointLogin,
   EndpointMark,
   EndpointMigration,
   EndpointOperation,
   EndpointPackage,
   EndpointProvider,
-  type EndpointRef,
   EndpointReminder,
   EndpointRequest,
   EndpointShift,
@@ -25,8 +25,6 @@ import {
   EndpointSuspicious,
   EndpointUser,
   EndpointVerification,
-  EndpointWallet,
-  type ServerCaller,
 } from "./endpoints.ts";
 import { NetworkError, toNetworkError } from "./network_error.ts";
 import type { NetworkWatcher } from "./network_watcher.ts";
@@ -172,16 +170,25 @@ export class Client implements ServerCaller {
   }
 
   /**
-   * Posts one call and returns its decoded result (nothing when no `resultToken` is given). Raises the server's
-   * failure record (`ApiException`, `VerificationChange`), a `ClientCallError` for other non-200 answers, a
+   * Posts one call and returns its result read as `result` (nothing when no result type is given). Raises the
+   * server's failure record (`ApiException`, `VerificationChange`), a `ClientCallError` for other non-200 answers, a
    * `NetworkError` when the network fails or the time limit passes, and the protocol's errors for a bad result.
    */
+  callServer(endpoint: string, method: string, args: Readonly<Record<string, unknown>>): Promise<void>;
+  callServer<T>(
+    endpoint: string,
+    method: string,
+    args: Readonly<Record<string, unknown>>,
+    result: ResultToken<T>,
+    options?: CallOptions,
+  ): Promise<T>;
   async callServer<T>(
     endpoint: string,
     method: string,
-    args: Record<string, unknown>,
-    resultToken?: ResultToken,
-  ): Promise<T> {
+    args: Readonly<Record<string, unknown>>,
+    result?: ResultToken<T>,
+    options: CallOptions = {},
+  ): Promise<T | undefined> {
     const url = this.host + endpoint;
     const [authorization, loaded] = await Promise.all([
       this.keyManager.headerValue(),
@@ -195,6 +202,7 @@ export class Client implements ServerCaller {
     const headers: Record<string, string> = { "content-type": "application/json; charset=utf-8" };
     // The platform writes "content-length" from the byte body; browsers refuse to let a page set it.
     if (authorization !== undefined) headers.authorization = authorization;
+    if (options.idempotencyKey !== undefined) headers["idempotency-key"] = options.idempotencyKey;
 
     const controller = new AbortController();
     let timedOut = false;
@@ -223,9 +231,7 @@ export class Client implements ServerCaller {
     }
 
     if (status === 200) {
-      return (
-        resultToken === undefined ? undefined : protocol.decode(text, resolveResultToken(resultToken, loaded))
-      ) as T;
+      return result === undefined ? undefined : protocol.decode(text, resolveResultToken(result, loaded));
     }
     throw failureOf(status, text, loaded);
   }
