@@ -5,7 +5,15 @@
  */
 import { DateTime } from "./date_time.ts";
 import { describeJson, InvalidArgumentError, ProtocolTypeError } from "./errors.ts";
-import { isFraction, isJsonObject, isTaggedNumber, type JsonObject, setOwn, taggedNumberText } from "./json_value.ts";
+import {
+  isFraction,
+  isJsonObject,
+  isTaggedNumber,
+  type JsonObject,
+  mayStartTag,
+  setOwn,
+  taggedNumberText,
+} from "./json_value.ts";
 import { isProtocolEnum, isProtocolRecord } from "./record.ts";
 
 type Reader<T> = (json: unknown) => T;
@@ -46,9 +54,9 @@ export function numItem(v: unknown): number {
   throw wrong("a number", v);
 }
 
-/** A string of the data: not a tagged number (whose first character, U+0000, no real text starts with in practice). */
+/** A string of the data, not a tagged number (the first character tells most strings apart at once). */
 function isText(v: unknown): v is string {
-  return typeof v === "string" && (v.charCodeAt(0) !== 0 || !isTaggedNumber(v));
+  return typeof v === "string" && (!mayStartTag(v.charCodeAt(0)) || !isTaggedNumber(v));
 }
 
 export function strItem(v: unknown): string {

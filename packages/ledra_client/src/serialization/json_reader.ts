@@ -60,9 +60,6 @@ function startsWithRun(t: string, from: number, code: number): boolean {
 
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-/** The tag as it is written inside a JSON string. */
-const tagInJson = `\\u0000${numberTag.slice(1)}`;
-
 /**
  * Rewrites every number of the JSON text that is written with a fraction or an exponent and whose value is integral
  * (`250.0`, `1e3`) into a JSON string holding `numberTag` and the number's text, in one pass that steps over strings,
@@ -92,7 +89,7 @@ export function tagAmbiguousNumbers(t: string): string {
       if (written) {
         const token = t.slice(start, i);
         if (JSON_NUMBER.test(token) && Number.isInteger(Number(token))) {
-          out += `${t.slice(last, start)}"${tagInJson}${token}"`;
+          out += `${t.slice(last, start)}"${numberTag}${token}"`;
           last = i;
         }
       }
@@ -151,8 +148,8 @@ function isDigit(c: number): boolean {
  * with a fraction whose value is integral when what stands around it is what stands around a JSON number (`:`, `,`,
  * `[` or the start before it, white space and `,`, `]`, `}` or the end after it). Such a run inside a string can
  * only be rewritten by mistake when the string itself reads like JSON ("a: 1.0, b"); the tag's opening quote then
- * closes that string and the backslash after it makes the text malformed, so the mistake always shows as a
- * `SyntaxError` and never as a wrong value. A text with an exponent goes to the full pass at once.
+ * closes that string and the "§" after it, which no JSON value starts with, makes the text malformed, so the
+ * mistake always shows as a `SyntaxError` and never as a wrong value. A text with an exponent goes to the full pass at once.
  */
 function tagQuickly(t: string): string {
   if (EXPONENT.test(t)) return tagAmbiguousNumbers(t);
@@ -185,7 +182,7 @@ function tagQuickly(t: string): string {
     while (k >= 0 && isSpace(t.charCodeAt(k))) k--;
     const before = t.charCodeAt(k);
     if (k >= 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b) continue;
-    out += `${t.slice(last, start)}"${tagInJson}${t.slice(start, j)}"`;
+    out += `${t.slice(last, start)}"${numberTag}${t.slice(start, j)}"`;
     last = j;
   }
   return last === 0 ? t : out + t.slice(last);
