@@ -7,6 +7,7 @@ export default defineConfig({
       "packages/*/generator/**/*.test.ts",
       "apps/*/src/**/*.test.{ts,tsx}",
       "apps/*/build/**/*.test.ts",
+      "scripts/**/*.test.ts",
     ],
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],

@@ -42,6 +42,7 @@ import {
   LedraFileType,
   listOf,
   MaterialStatus,
+  mayHoldAmbiguousNumber,
   Operation,
   OperationMeta,
   OperationTransaction,
@@ -55,6 +56,7 @@ import {
   RiskLevel,
   ServiceProvider,
   TransactionType,
+  tagAmbiguousNumbers,
   User,
   UserStatus,
   WalletHome,
@@ -68,7 +70,6 @@ import {
   WalletUserStatus,
   WalletUserType,
 } from "@kesto/ledra_client";
-import { mayHoldAmbiguousNumber, tagAmbiguousNumbers } from "@kesto/ledra_client/serialization/json_reader.ts";
 
 // ---- a deterministic payload ----
 

@@ -20,8 +20,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
-import { startServer } from "../e2e/support/server.ts";
-import { systemChromium } from "../e2e/support/system_chromium.ts";
+import { startServer } from "./support/dev_server.ts";
 
 const repoDir = join(import.meta.dirname, "..");
 const verbose = process.argv.includes("--verbose");
@@ -245,8 +244,9 @@ async function main(): Promise<void> {
     const build = spawnSync("npm", ["run", "build", "-w", "@kesto/kesto"], { cwd: repoDir, stdio: "ignore" });
     if (build.status !== 0) throw new Error("the app did not build (npm run build -w @kesto/kesto)");
   }
-  const executablePath = systemChromium();
-  if (executablePath === undefined) throw new Error("no Chromium found: set CHROME_PATH or put chromium on PATH");
+  // `npm run bench:start` finds the system's Chromium and passes it on.
+  const executablePath = process.env.CHROME_PATH;
+  if (executablePath === undefined) throw new Error("CHROME_PATH is not set: run this through `npm run bench:start`");
   const { server, close } = await startServer({ KESTO_STATIC_DIR: staticDir });
   const browser = await chromium.launch({ executablePath, args: ["--no-sandbox", "--disable-dev-shm-usage"] });
   const copy = await serveStaticCopy(await renderedLoginScreen(browser, server.url));

@@ -5,5 +5,4 @@ export * from "./extensions/index.ts";
 export * from "./loading/index.ts";
 export * from "./localization/index.ts";
 export * from "./navigation/index.ts";
-export * from "./storage/index.ts";
 export * from "./widgets/index.ts";

@@ -2,9 +2,9 @@
 import { preloadModalLayers, useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { walletHarness } from "../../testing/index.ts";
 import { ignorePin } from "./pin_submit.ts";
 import { faceLockDialogMs, ProfileSecuritySetting } from "./profile_security_setting.tsx";
-import { testSetup } from "./test_providers.tsx";
 
 // The dialogs' code is there before the switch is tapped, as after the app's idle-time fetch.
 beforeAll(() => preloadModalLayers());
@@ -28,7 +28,7 @@ function OpenSecurity() {
 }
 
 async function openSecurity() {
-  const setup = await testSetup();
+  const setup = await walletHarness();
   render(<OpenSecurity />, { wrapper: setup.wrapper });
   fireEvent.click(await screen.findByRole("button", { name: "Security Setting" }));
   await screen.findByText("Sign in quicker with face ID or PIN code");

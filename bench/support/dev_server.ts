@@ -1,3 +1,4 @@
+// The development server in a child process on a free port with a fresh database, for the benchmarks.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
