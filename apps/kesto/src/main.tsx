@@ -4,7 +4,7 @@ import { MainView, preloadRestWhenIdle, WalletApp } from "@kesto/wallet_frontend
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
-import { composeWallet, localesPath } from "./app_composition.ts";
+import { composeAppLock, composeWallet, localesPath } from "./app_composition.ts";
 import { HomePage } from "./home_page.tsx";
 import { settings } from "./settings.ts";
 import { removeSplashLater } from "./splash.ts";
@@ -45,6 +45,7 @@ async function main(): Promise<void> {
     // that (offline before the first visit finished), the main view tries again when it is shown.
     await MainView.preload().catch((error: unknown) => console.error("the main view could not be loaded yet:", error));
   }
+  const appLock = await composeAppLock(wallet, secureStore);
 
   const root = document.getElementById("root");
   if (root === null) throw new Error("index.html has no #root element");
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
         languages={languages}
         errorTextOptions={{ hostingSuffix: settings.hostingSuffix, neutralSuffix: settings.neutralSuffix }}
         home={<HomePage onShown={onFirstView} />}
+        appLock={{ lock: appLock, lockDelayMs: settings.lockDelayMs, onLockShown: removeSplashLater }}
       />
     </StrictMode>,
   );

@@ -10,7 +10,8 @@ import {
   preloadWhenIdle,
 } from "@kesto/ui_utils";
 import type { AuthState } from "./cubits/auth_state.ts";
-import { ignorePin } from "./features/profile/pin_submit.ts";
+import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
+import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
 import { EmptyTabPage } from "./features/wallet_home/empty_tab_page.tsx";
 import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
 import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_view.tsx";
@@ -60,10 +61,10 @@ export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
 
 /**
  * Fetches, when the network is idle after the first screen, what comes next: the menus of the top bar's choices,
- * the protocol's records (to read the login result), the main view and the tab pages.
+ * the protocol's records (to read the login result), the main view, the tab pages and the lock screen.
  */
 export function preloadRestWhenIdle(): void {
-  preloadWhenIdle([preloadDropdownMenus, loadProtocol, MainView.preload, ...tabPagePreloads]);
+  preloadWhenIdle([preloadDropdownMenus, loadProtocol, MainView.preload, ...tabPagePreloads, preloadLockScreen]);
 }
 
 export interface NavListContext {
@@ -72,17 +73,22 @@ export interface NavListContext {
   navigator: Navigator;
   /** Signs out and shows the home tab again at the next sign-in. */
   onLogout: () => void;
+  /** What the PIN page's values go to: the app lock's, where there is one. */
+  onSubmitPin?: PinSubmit;
 }
 
 /**
  * The four tabs of the main view, with new pages, for one session state. The home and services tabs show an
  * empty page until their screens are built.
  */
-export function navList(state: AuthState, { wallet, navigator, onLogout }: NavListContext): NavData[] {
+export function navList(
+  state: AuthState,
+  { wallet, navigator, onLogout, onSubmitPin = ignorePin }: NavListContext,
+): NavData[] {
   const profileData = state.profileData;
   const onAction = (type: ProfileActionsType) => {
     void navigator.pushAnimated(() => (
-      <ProfileActionPage type={type} profileData={profileData} onSubmitPin={ignorePin} />
+      <ProfileActionPage type={type} profileData={profileData} onSubmitPin={onSubmitPin} />
     ));
   };
   return [
