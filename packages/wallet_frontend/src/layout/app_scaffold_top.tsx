@@ -1,7 +1,11 @@
 import { ButtonCard, ThemDropDown, WalletImage } from "@kesto/ui_utils";
+import { memo } from "react";
 
-/** The top bar of the home and services tabs: logo, name and greeting, and the theme choice. */
-export function AppScaffoldTop() {
+/**
+ * The top bar of the home and services tabs: logo, name and greeting, and the theme choice. It takes nothing from
+ * its parent, so a switch between those two tabs leaves it as drawn; the theme choice follows the theme itself.
+ */
+export const AppScaffoldTop = memo(function AppScaffoldTop() {
   return (
     <ButtonCard
       color="transparent"
@@ -12,4 +16,4 @@ export function AppScaffoldTop() {
       suffix={<ThemDropDown />}
     />
   );
-}
+});
