@@ -10,7 +10,9 @@ export const AppScaffoldTop = memo(function AppScaffoldTop() {
     <ButtonCard
       color="transparent"
       padding={0}
+      lang="en"
       title="Kesto Wallet"
+      titleHeading="h1"
       subtitle="Welcome"
       prefix={<WalletImage asset="assets/logo.svg" width={30} height={30} fit="cover" alt="" />}
       suffix={<ThemDropDown />}

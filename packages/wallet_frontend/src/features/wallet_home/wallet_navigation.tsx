@@ -28,6 +28,7 @@ export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationP
       title={shown?.top}
       body={shown?.view}
       bottomBar={<BottomBar tabs={tabs} selected={selected} onChange={onChange} />}
+      focusOnShow
     />
   );
 }
@@ -68,7 +69,9 @@ const TabButton = memo(function TabButton({ type, active, onChange }: TabButtonP
       <span className={styles.tabIcon} data-active={active}>
         <SvgIcon icon={tabIcons[type.name]} size={20} color={active ? "background" : "text"} />
       </span>
-      <span className={textStyles.labelMedium}>{type.name}</span>
+      <span className={textStyles.labelMedium} lang="en">
+        {type.name}
+      </span>
     </button>
   );
 });
