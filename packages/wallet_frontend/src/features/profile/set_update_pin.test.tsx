@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { walletHarness } from "../../testing/index.ts";
-import { LazyPinBox } from "./lazy_pin_box.tsx";
+import { LazyPinBox } from "../../widgets/pin/lazy_pin_box.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import { SetUpdatePin } from "./set_update_pin.tsx";
 
