@@ -1,4 +1,4 @@
-import { protocol, type TypeToken } from "@kesto/ledra_client";
+import { loadProtocol, type TypeToken } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
 import type { KeptDataStore } from "../session/kept_data_store.ts";
 import { isNetworkFailure } from "./network_failure.ts";
@@ -10,13 +10,16 @@ export interface KeptNote {
 
 /** How an answer is written to and read back from the store. */
 export interface KeptCodec<T> {
-  encode(value: T): string;
-  decode(text: string): T;
+  encode(value: T): Promise<string>;
+  decode(text: string): Promise<T>;
 }
 
-/** The codec of a protocol record or list: its JSON text. */
+/** The codec of a protocol record or list: its JSON text, written and read by the protocol's type registry. */
 export function protocolCodec<T>(token: TypeToken<T>): KeptCodec<T> {
-  return { encode: (value) => protocol.encode(value), decode: (text) => protocol.decode(text, token) };
+  return {
+    encode: async (value) => (await loadProtocol()).protocol.encode(value),
+    decode: async (text) => (await loadProtocol()).protocol.decode(text, token),
+  };
 }
 
 export interface KeptSourceOptions<A extends unknown[], T> {
@@ -73,9 +76,12 @@ export class KeptSource<A extends unknown[], T> extends Cubit<KeptNote> {
     }
     if (slot !== undefined) {
       const savedAt = this.#now();
-      store.put(slot, codec.encode(value), savedAt, session).catch((error: unknown) => {
-        console.debug(`keeping "${slot}" failed:`, error);
-      });
+      codec
+        .encode(value)
+        .then((text) => store.put(slot, text, savedAt, session))
+        .catch((error: unknown) => {
+          console.debug(`keeping "${slot}" failed:`, error);
+        });
     }
     settle({});
     return value;
@@ -85,7 +91,7 @@ export class KeptSource<A extends unknown[], T> extends Cubit<KeptNote> {
     try {
       const entry = await this.#options.store.get(slot);
       if (entry === undefined) return undefined;
-      return { value: this.#options.codec.decode(entry.text), savedAt: entry.savedAt };
+      return { value: await this.#options.codec.decode(entry.text), savedAt: entry.savedAt };
     } catch (error) {
       // Kept by an older version in another form, or unreadable: as if nothing were kept.
       console.debug(`the answer kept under "${slot}" cannot be read:`, error);
