@@ -50,7 +50,7 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
     io.err(usage);
     return 2;
   }
-  const { db } = await openDatabase(io.dataDir, io.demoPassword);
+  const { db } = await openDatabase(io.dataDir, io.demoPassword, 5000);
   try {
     if (verb === "list") {
       const wanted = rest[0];

@@ -1,5 +1,6 @@
 import { parseJson, protocol } from "@kesto/ledra_client";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { retryWhileBusy } from "../database/database.ts";
 import type { CredentialChecker } from "../wallet/credential_checker.ts";
 import type { WalletCalls } from "../wallet/wallet_calls.ts";
 import { badRequest } from "./api_failure.ts";
@@ -40,6 +41,7 @@ export function registerRpcRoutes(
   checker: CredentialChecker,
   wallet: WalletCalls,
   bodyLimit: number,
+  writeWaitMs: number,
 ): void {
   app.removeAllContentTypeParsers();
   // Bodies are read as bytes and decoded strictly, so text that is not UTF-8 is refused instead of altered.
@@ -64,6 +66,7 @@ export function registerRpcRoutes(
     const method = methodOf(body);
     const call = Object.hasOwn(wallet.methods, method) ? wallet.methods[method] : undefined;
     if (call === undefined) throw badRequest("Unknown method");
-    return answer(reply, call(body, userId));
+    // A call that meets the database locked by another process is tried again, with the event loop free.
+    return answer(reply, await retryWhileBusy(() => call(body, userId), writeWaitMs));
   });
 }
