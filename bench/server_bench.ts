@@ -25,6 +25,7 @@ import { fileURLToPath } from "node:url";
 import { RequestInfo, WalletRequest } from "@kesto/ledra_client";
 import Database from "better-sqlite3";
 import { databaseFileName, openDatabase } from "../apps/backoffice/src/database/database.ts";
+import { registerFunctions } from "../apps/backoffice/src/database/migrations.ts";
 import { WalletCalls } from "../apps/backoffice/src/wallet/wallet_calls.ts";
 import { WalletRepository } from "../apps/backoffice/src/wallet/wallet_repository.ts";
 
@@ -199,7 +200,7 @@ async function main(): Promise<void> {
     // The flood's users: distinct names, so that no two sign-ins share a verification.
     const db = new Database(path.join(dataDir, databaseFileName));
     db.pragma("busy_timeout = 5000");
-    db.function("fold_user_name", { deterministic: true }, (name: unknown) => String(name).toLowerCase());
+    registerFunctions(db);
     const insert = db.prepare(
       `INSERT INTO wallet_users (customer_id, currency_id, type, status, username, password_hash, branch_id, created_at)
        SELECT customer_id, currency_id, type, status, ?, password_hash, branch_id, created_at FROM wallet_users WHERE id = 1`,
