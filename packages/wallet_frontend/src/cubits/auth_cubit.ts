@@ -3,6 +3,7 @@ import { Cubit } from "@kesto/ui_utils/builders/cubit.ts";
 import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
 import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
 import { AuthState } from "./auth_state.ts";
+import { clearCachedPictures } from "./cached_pictures.ts";
 import { authDataKey } from "./stored_login.ts";
 
 /** The server client (anything with its key manager), or the key manager itself. */
@@ -17,6 +18,8 @@ export interface AuthStores {
   secure: SecureStore;
   /** The plain preference store, cleared of login results left there by earlier versions. */
   preferences: PreferenceStore;
+  /** The browser's Cache Storage, whose cached pictures are removed at sign-out; the page's own by default. */
+  caches?: CacheStorage;
 }
 
 /** The session holder: who is signed in. Changed only by signing in and signing out. */
@@ -57,10 +60,19 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(this.state.copyWith({ loginData }));
   }
 
-  /** Signs out: removes the login result from both stores and the credentials key, then emits the empty state. */
+  /**
+   * Signs out: removes the login result from both stores, the credentials key and the cached pictures, then emits
+   * the empty state. The stores run their operations on one entry in call order, so a sign-out just after signing in
+   * removes what that sign-in is still writing. A failure to remove the pictures is logged and does not keep the
+   * user signed in.
+   */
   async logout(source: KeyManagerSource): Promise<void> {
+    const pictures = clearCachedPictures(this.#stores.caches).catch((error: unknown) =>
+      console.error("removing the cached pictures failed:", error),
+    );
     await Promise.all([this.#stores.secure.remove(authDataKey), this.#stores.preferences.remove(authDataKey)]);
     await keyManagerOf(source).remove();
+    await pictures;
     this.emit(new AuthState());
   }
 }
