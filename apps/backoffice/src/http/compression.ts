@@ -46,13 +46,13 @@ export function addCompression(app: FastifyInstance): void {
     if (reply.hasHeader("content-encoding")) return payload;
     const type = reply.getHeader("content-type");
     if (typeof type !== "string" || !isTextType(type)) return payload;
-    const body = typeof payload === "string" ? Buffer.from(payload, "utf8") : payload;
-    if (body.length < compressMinBytes) return payload;
+    const size = typeof payload === "string" ? Buffer.byteLength(payload, "utf8") : payload.length;
+    if (size < compressMinBytes) return payload;
     reply.header("Vary", "Accept-Encoding");
     const coding = acceptedCodings(request.headers["accept-encoding"])[0];
     if (coding === undefined) return payload;
     reply.header("Content-Encoding", coding);
     reply.removeHeader("content-length");
-    return compress(body, coding, "fast");
+    return compress(typeof payload === "string" ? Buffer.from(payload, "utf8") : payload, coding, "fast");
   });
 }
