@@ -26,6 +26,7 @@ import { RequestInfo, WalletRequest } from "@kesto/ledra_client";
 import Database from "better-sqlite3";
 import { databaseFileName, openDatabase } from "../apps/backoffice/src/database/database.ts";
 import { registerFunctions } from "../apps/backoffice/src/database/migrations.ts";
+import { defaultSettings } from "../apps/backoffice/src/settings.ts";
 import { WalletCalls } from "../apps/backoffice/src/wallet/wallet_calls.ts";
 import { WalletRepository } from "../apps/backoffice/src/wallet/wallet_repository.ts";
 
@@ -153,16 +154,16 @@ const format = (run: Run) =>
 async function addRequestRate(mode: "FULL" | "NORMAL", ms: number): Promise<number> {
   const dir = mkdtempSync(path.join(tmpdir(), "kesto-bench-sync-"));
   try {
-    const { db } = await openDatabase(dir, "demo1234");
+    const { db } = await openDatabase(dir, defaultSettings);
     db.pragma(`synchronous = ${mode}`);
     const calls = new WalletCalls(new WalletRepository(db), { maxPendingRequests: 1_000_000, maxPageSize: 100 });
     const packageId = (db.prepare("SELECT id FROM wallet_packages WHERE active = 1 LIMIT 1").get() as { id: number })
       .id;
-    const args = { request: new WalletRequest({ packageId, info: new RequestInfo({ phone: "0700123456" }) }).toJson() };
+    const args = { request: new WalletRequest({ packageId, info: new RequestInfo({ phone: "0700123456" }) }) };
     let n = 0;
     const started = performance.now();
     while (performance.now() - started < ms) {
-      calls.methods.addRequest!(args, 1);
+      calls.addRequest(args, { userId: 1 });
       n++;
     }
     const rate = (n / (performance.now() - started)) * 1000;

@@ -140,7 +140,8 @@ describe("answers refused below the routes", () => {
     ["a request line that is not HTTP", "HELLO THERE\r\n\r\n", 400],
     ["headers that never end", "POST /login HTTP/1.1\r\nHost: 127.0.0.1\r\n", 408],
   ])("answers %s with the security headers and an ApiException body", async (_case, request, status) => {
-    const server = await start({ connections: shortLimits });
+    // The idle limit is set past the headers limit, so that a silent client meets the latter and gets its answer.
+    const server = await start({ connections: { ...shortLimits, idleTimeoutMs: 3000 } });
     try {
       const { socket, closed } = await open(server);
       socket.write(request);

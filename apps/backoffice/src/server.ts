@@ -120,7 +120,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     connections: { ...defaultSettings.connections, ...options.connections },
   };
   const limits = settings.connections;
-  const { db, seeded } = await openDatabase(settings.dataDir, settings.demoPassword);
+  const { db, seeded } = await openDatabase(settings.dataDir, settings);
   const requestTimeout = Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs);
   const app = Fastify({
     logger: options.logLevel === undefined ? false : { level: options.logLevel },

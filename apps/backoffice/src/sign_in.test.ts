@@ -2,7 +2,7 @@ import { ApiError, WalletUserStatus } from "@kesto/ledra_client";
 import { afterAll, describe, expect, it } from "vitest";
 import { openDatabase } from "./database/database.ts";
 import { ApiFailure } from "./http/api_failure.ts";
-import { defaultLimits, type LoginLimits } from "./settings.ts";
+import { defaultLimits, defaultSettings, type LoginLimits } from "./settings.ts";
 import {
   basic,
   clientFor,
@@ -22,7 +22,7 @@ afterAll(removeTempDirs);
 
 /** A checker on a freshly seeded database with a clock the test moves by hand. */
 async function checkerWith(limits: Partial<LoginLimits>, options: Partial<CheckerOptions> = {}) {
-  const { db } = await openDatabase(tempDir(), "demo1234");
+  const { db } = await openDatabase(tempDir(), defaultSettings);
   let clock = Date.parse("2026-03-01T08:00:00Z");
   const checker = new CredentialChecker(
     db,

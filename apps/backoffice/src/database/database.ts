@@ -6,7 +6,7 @@ import Database from "better-sqlite3";
 import { ApiFailure } from "../http/api_failure.ts";
 import { repoRoot } from "../settings.ts";
 import { migrate } from "./migrations.ts";
-import { seed } from "./seed.ts";
+import { type SeedPasswords, seed } from "./seed.ts";
 
 export const databaseFileName = "kesto.sqlite";
 
@@ -33,7 +33,7 @@ export interface OpenedDatabase {
  */
 export async function openDatabase(
   dataDir: string,
-  demoPassword: string,
+  passwords: SeedPasswords,
   busyTimeoutMs = serverBusyTimeoutMs,
 ): Promise<OpenedDatabase> {
   mkdirSync(dataDir, { recursive: true });
@@ -46,7 +46,7 @@ export async function openDatabase(
     db.pragma("busy_timeout = 5000");
     migrate(db);
     const empty = db.prepare("SELECT COUNT(*) AS n FROM back_office_users").get() as { n: number };
-    if (empty.n === 0) await seed(db, demoPassword, statSync(path.join(mediaDir, "profile_demo.svg")).size);
+    if (empty.n === 0) await seed(db, passwords, statSync(path.join(mediaDir, "profile_demo.svg")).size);
     db.pragma(`busy_timeout = ${busyTimeoutMs}`);
     return { db, seeded: empty.n === 0 };
   } catch (error) {
@@ -70,11 +70,11 @@ export function busyFailure(): ApiFailure {
  * Runs `work` (synchronous database work that rolls back as a whole when it fails) and, while another connection
  * holds the lock, tries it again with growing pauses for up to `waitMs`; then answers with `busyFailure`.
  */
-export async function retryWhileBusy<T>(work: () => T, waitMs: number): Promise<T> {
+export async function retryWhileBusy<T>(work: () => T | Promise<T>, waitMs: number): Promise<T> {
   const deadline = Date.now() + waitMs;
   for (let pause = 10; ; pause = Math.min(pause * 2, 100)) {
     try {
-      return work();
+      return await work();
     } catch (error) {
       if (!isBusy(error)) throw error;
       const left = deadline - Date.now();
