@@ -22,13 +22,16 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
+import {
+  databaseFileName,
+  defaultSettings,
+  openDatabase,
+  registerFunctions,
+  WalletCalls,
+  WalletRepository,
+} from "@kesto/backoffice";
 import { RequestInfo, WalletRequest } from "@kesto/ledra_client";
 import Database from "better-sqlite3";
-import { databaseFileName, openDatabase } from "../apps/backoffice/src/database/database.ts";
-import { registerFunctions } from "../apps/backoffice/src/database/migrations.ts";
-import { defaultSettings } from "../apps/backoffice/src/settings.ts";
-import { WalletCalls } from "../apps/backoffice/src/wallet/wallet_calls.ts";
-import { WalletRepository } from "../apps/backoffice/src/wallet/wallet_repository.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const measureMs = 2500;

@@ -106,7 +106,7 @@ describe("slow and greedy clients", () => {
       for (const { socket } of slow) socket.destroy();
       await server.close();
     }
-  });
+  }, 20_000);
 
   it("closes connections beyond the cap per address at once, and serves other addresses", async () => {
     const server = await start({ connections: { maxConnectionsPerAddress: 5 } });

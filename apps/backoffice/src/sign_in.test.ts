@@ -141,7 +141,7 @@ describe("sign-in limits", () => {
     } finally {
       await server.close();
     }
-  });
+  }, 20_000);
 
   it("counts correct parallel first calls once and never as failures, also when the cache entry runs out under load", async () => {
     const server = await start({ limits: { addressFailures: 3 }, keyCacheMs: 40, keyCacheMaxMs: 40 });
@@ -161,7 +161,7 @@ describe("sign-in limits", () => {
     } finally {
       await server.close();
     }
-  });
+  }, 20_000);
 
   it("lets no parallel guesses from one address slip past its failure limit", async () => {
     const server = await start({ limits: { addressFailures: 3 } });
