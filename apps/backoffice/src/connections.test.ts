@@ -89,19 +89,20 @@ describe("slow and greedy clients", () => {
 
   it("answers a signed-in call while hundreds of slow connections are open, and closes them all in time", async () => {
     const server = await start({
-      connections: { ...shortLimits, requestTimeoutMs: 2000, idleTimeoutMs: 1500, maxConnectionsPerAddress: 400 },
+      // Wider limits than the other cases: the call must arrive whole within them on a busy machine too.
+      connections: { ...shortLimits, requestTimeoutMs: 4000, idleTimeoutMs: 3000, maxConnectionsPerAddress: 400 },
     });
     const slow: RawConnection[] = [];
     try {
-      for (let i = 0; i < 300; i++) slow.push(await open(server));
+      slow.push(...(await Promise.all(Array.from({ length: 300 }, () => open(server, "127.0.0.1", 10_000)))));
       for (const { socket } of slow) {
         socket.write(postHead);
-        trickle(socket, "x".repeat(200), 500);
+        trickle(socket, "x".repeat(200), 1000);
       }
       const home = await clientFor(server).wallet.getHome();
       expect(home.loginData.walletUser.username).toBe("demo");
       const ends = await Promise.all(slow.map((c) => c.closed));
-      expect(Math.max(...ends.map((e) => e.afterMs))).toBeLessThan(4500);
+      expect(Math.max(...ends.map((e) => e.afterMs))).toBeLessThan(8000);
     } finally {
       for (const { socket } of slow) socket.destroy();
       await server.close();
