@@ -1,9 +1,13 @@
 import { connect, type Socket } from "node:net";
 import { ApiError } from "@kesto/ledra_client";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { contentSecurityPolicy } from "./http/security_headers.ts";
 import type { RunningServer } from "./server.ts";
 import { clientFor, postFrom, removeTempDirs, start } from "./test_support.ts";
+
+// Each test starts a real server on a fresh database, seeding it with real password hashes: on a busy machine that
+// takes longer than the default limit.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterAll(removeTempDirs);
 
@@ -107,7 +111,7 @@ describe("slow and greedy clients", () => {
       for (const { socket } of slow) socket.destroy();
       await server.close();
     }
-  }, 20_000);
+  });
 
   it("closes connections beyond the cap per address at once, and serves other addresses", async () => {
     const server = await start({ connections: { maxConnectionsPerAddress: 5 } });

@@ -1,9 +1,13 @@
 import path from "node:path";
 import { ApiError, RequestInfo, WalletProvider, WalletRequest } from "@kesto/ledra_client";
 import Database from "better-sqlite3";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { databaseFileName } from "./database/database.ts";
 import { clientFor, failureOf, loginBody, postFrom, removeTempDirs, start, tempDir } from "./test_support.ts";
+
+// Each test starts a real server on a fresh database, seeding it with real password hashes: on a busy machine that
+// takes longer than the default limit.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterAll(removeTempDirs);
 

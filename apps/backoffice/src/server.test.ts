@@ -16,7 +16,7 @@ import {
   WalletServiceType,
   WalletUserStatus,
 } from "@kesto/ledra_client";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { runAdmin } from "./admin.ts";
 import { contentSecurityPolicy } from "./http/security_headers.ts";
 import type { RunningServer } from "./server.ts";
@@ -25,6 +25,10 @@ import { basic, clientFor, demoKey, failureOf, post, removeTempDirs, start, temp
 function page(limit: number, pageNumber: number, accountId?: number): Filter {
   return new Filter({ pagination: new Pagination({ limit, page: pageNumber }), accountId });
 }
+
+// Each test starts a real server on a fresh database, seeding it with real password hashes: on a busy machine that
+// takes longer than the default limit.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterAll(removeTempDirs);
 

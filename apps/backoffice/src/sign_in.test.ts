@@ -1,5 +1,5 @@
 import { ApiError, WalletUserStatus } from "@kesto/ledra_client";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { openDatabase } from "./database/database.ts";
 import { ApiFailure } from "./http/api_failure.ts";
 import { defaultLimits, defaultSettings, type LoginLimits } from "./settings.ts";
@@ -17,6 +17,10 @@ import {
 } from "./test_support.ts";
 import { type CheckerOptions, CredentialChecker } from "./wallet/credential_checker.ts";
 import { hashPassword } from "./wallet/password_hash.ts";
+
+// Each test starts a real server on a fresh database, seeding it with real password hashes: on a busy machine that
+// takes longer than the default limit.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterAll(removeTempDirs);
 
@@ -141,7 +145,7 @@ describe("sign-in limits", () => {
     } finally {
       await server.close();
     }
-  }, 20_000);
+  });
 
   it("counts correct parallel first calls once and never as failures, also when the cache entry runs out under load", async () => {
     const server = await start({ limits: { addressFailures: 3 }, keyCacheMs: 40, keyCacheMaxMs: 40 });
@@ -161,7 +165,7 @@ describe("sign-in limits", () => {
     } finally {
       await server.close();
     }
-  }, 20_000);
+  });
 
   it("lets no parallel guesses from one address slip past its failure limit", async () => {
     const server = await start({ limits: { addressFailures: 3 } });
