@@ -1,3 +1,4 @@
+export { clearCachedPictures, pictureCacheName } from "./cached_pictures.ts";
 export { KeptDataStore, type KeptEntry, keptIndexKey } from "./kept_data_store.ts";
 export { authDataKey, parseStoredLogin, SessionStore, type SessionStores } from "./session_store.ts";
 export { readMigrating, SimpleAuthKeyManager } from "./simple_auth_key_manager.ts";

@@ -3,6 +3,7 @@
 // the client's key manager (`SimpleAuthKeyManager`).
 import { loadProtocol, type WalletLoginData } from "@kesto/ledra_client";
 import type { PreferenceStore, SecureStore } from "@kesto/platform";
+import { clearCachedPictures } from "./cached_pictures.ts";
 import { KeptDataStore } from "./kept_data_store.ts";
 import { readMigrating } from "./simple_auth_key_manager.ts";
 
@@ -14,6 +15,8 @@ export interface SessionStores {
   secure: SecureStore;
   /** The plain preference store, cleared of login results left there by earlier versions. */
   preferences: PreferenceStore;
+  /** The browser's Cache Storage, whose cached pictures are removed at sign-out; the page's own by default. */
+  caches?: CacheStorage;
 }
 
 /**
@@ -93,12 +96,20 @@ export class SessionStore {
     return this.#stores.secure.remove(authDataKey);
   }
 
-  /** Removes the login result from both stores and every kept answer (sign-out). */
+  /**
+   * Removes the login result from both stores, every kept answer and the cached pictures (sign-out). The stores
+   * run the operations on one entry in call order, so a sign-out right after signing in removes what that
+   * sign-in is still writing. Pictures that cannot be removed are logged, and do not keep the user signed in.
+   */
   async clear(): Promise<void> {
+    const pictures = clearCachedPictures(this.#stores.caches).catch((error: unknown) =>
+      console.error("removing the cached pictures failed:", error),
+    );
     await Promise.all([
       this.#stores.secure.remove(authDataKey),
       this.#stores.preferences.remove(authDataKey),
       this.kept.clear(),
     ]);
+    await pictures;
   }
 }
