@@ -4,6 +4,7 @@ import type { ProfileActionsType } from "../../models/profile_actions_type.ts";
 import type { WalletData } from "../../providers/wallet_data.ts";
 import { AboutTopInfo } from "../about_us/about_top_info.tsx";
 import { AboutUsView } from "../about_us/about_us.tsx";
+import { HomeView } from "../home/home_view.tsx";
 import { ignorePin } from "../profile/pin_submit.ts";
 import { ProfileActionBody } from "../profile/profile_action_body.tsx";
 import { ProfileView } from "../profile/profile_view.tsx";
@@ -20,8 +21,8 @@ export interface NavListContext {
 }
 
 /**
- * The four tabs of the main view, with new pages, for one session state. The home and services tabs show an
- * empty page until their screens are built.
+ * The four tabs of the main view, with new pages, for one session state. The services tab shows an empty page
+ * until its screen is built.
  */
 export function navList(state: AuthState, { wallet, navigator, onLogout }: NavListContext): NavData[] {
   const profileData = state.profileData;
@@ -31,7 +32,17 @@ export function navList(state: AuthState, { wallet, navigator, onLogout }: NavLi
     ));
   };
   return [
-    new NavData({ type: NavType.home, view: <EmptyTabPage type={NavType.home} />, top: <AppScaffoldTop /> }),
+    new NavData({
+      type: NavType.home,
+      view: (
+        <HomeView
+          getHome={() => wallet.client.wallet.getHome()}
+          balances={(filter) => wallet.client.wallet.balances(filter)}
+          requests={(filter) => wallet.client.wallet.requests(filter)}
+        />
+      ),
+      top: <AppScaffoldTop />,
+    }),
     new NavData({
       type: NavType.services,
       view: <EmptyTabPage type={NavType.services} />,

@@ -51,7 +51,7 @@ function prefersReducedMotion(): boolean {
  * Page Down switch to the next card, and the new top item is announced.
  */
 export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
-  const { items, initialIndex, cardBuilder, height, label, announce } = props;
+  const { items, initialIndex, cardBuilder, height, label } = props;
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const [announcement, setAnnouncement] = useState("");
   const elements = useRef(new Map<number, HTMLDivElement>());
