@@ -55,7 +55,9 @@ export function CardWidget({ account }: { account: Account }) {
         </div>
         <div className={`${styles.cardColumn} ${styles.end}`}>
           <span className={`${textStyles.labelSmall} ${styles.caps}`}>{t("Account Category")}</span>
-          <span className={textStyles.bodyMedium}>{category === undefined ? "---" : enumWord(category.name)}</span>
+          <span className={textStyles.bodyMedium}>
+            <bdi>{category === undefined ? "---" : enumWord(category.name)}</bdi>
+          </span>
         </div>
       </div>
     </AppCard>
@@ -133,7 +135,9 @@ export function RequestItem({ request }: { request: WalletRequest }) {
           {logo === undefined ? null : <AppStringSvg svg={logo} size={38} label={enumWord(provider?.name ?? "")} />}
         </span>
         <span className={styles.itemText}>
-          <span className={textStyles.bodyMedium}>{request.package?.name ?? ""}</span>
+          <span className={textStyles.bodyMedium}>
+            <bdi>{request.package?.name ?? ""}</bdi>
+          </span>
           <span className={textStyles.bodySmall} style={{ color: cssColor(statusColorOf(request.status)) }}>
             {t(enumWord(request.status.name))}
           </span>

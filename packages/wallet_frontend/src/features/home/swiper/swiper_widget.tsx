@@ -117,11 +117,11 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     if (pointer.current !== undefined || (event.pointerType === "mouse" && event.button !== 0)) return;
     pointer.current = event.pointerId;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    machine.dragStart(event.pageY);
+    machine.dragStart(event.clientY);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerId !== pointer.current) return;
-    machine.dragUpdate(event.pageY);
+    machine.dragUpdate(event.clientY);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerId !== pointer.current) return;
