@@ -89,7 +89,7 @@ test.describe("home dashboard", () => {
     await signInAs(page, users.demo);
 
     const stack = stackOf(page);
-    await expect(stack.locator("[data-position]")).toHaveCount(3);
+    await expect(stack.locator("[data-position]:visible")).toHaveCount(3);
     await expect(stack.locator('[data-slot="0"]')).toContainText(view.accounts[0]!.number);
     // The cards behind stand out above the top one, each a little higher and smaller.
     const tops = await Promise.all(

@@ -155,7 +155,10 @@ describe("HomeView", () => {
   it("shows the cards and the first account's details, and fetches the home record once", async () => {
     const { getHome } = await renderHome();
     expect(screen.getByRole("heading", { name: "My Accounts" })).toBeTruthy();
-    expect(stack().querySelectorAll("[data-position]")).toHaveLength(3);
+    const shown = [...stack().querySelectorAll<HTMLElement>("[data-position]")].filter(
+      (card) => card.style.visibility === "visible",
+    );
+    expect(shown.map((card) => card.dataset.slot)).toEqual(["0", "1", "2"]);
     expect(infoLines()).toEqual(["Ahmad Karimi", "1001-0001", "Individual", ""]);
     // The individual account without a category: ok colour and "---".
     const top = stack().querySelector('[data-slot="0"]')!;

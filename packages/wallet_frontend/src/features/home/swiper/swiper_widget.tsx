@@ -2,16 +2,16 @@
 // an animation is written by the machine straight into the cards' transforms.
 import {
   type KeyboardEvent,
+  memo,
   type PointerEvent,
   type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useReducer,
+  useMemo,
   useRef,
   useState,
 } from "react";
-import { flushSync } from "react-dom";
 import styles from "./swiper.module.css";
 import { browserHost, type SwiperHost, SwiperMachine } from "./swiper_machine.ts";
 import { cssTransform } from "./swiper_motion.ts";
@@ -52,9 +52,9 @@ function prefersReducedMotion(): boolean {
  */
 export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
   const { items, initialIndex, cardBuilder, height, label } = props;
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
-  const [announcement, setAnnouncement] = useState("");
   const elements = useRef(new Map<number, HTMLDivElement>());
+  const liveRegion = useRef<HTMLDivElement>(null);
+  const stack = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -64,21 +64,34 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     return created;
   });
 
+  // Every card element stays in the page; each change of the stack is written straight into them: placement,
+  // depth, whether it is shown, its slot, and which one a screen reader reads.
   const paint = useCallback(() => {
-    for (const card of machine.cards()) {
-      const element = elements.current.get(card.position);
-      if (element === undefined) continue;
-      element.style.transform = cssTransform(card.placement);
-      element.style.zIndex = String(card.depth);
+    const frames = new Map(machine.cards().map((card) => [card.position, card]));
+    const top = machine.switched ? undefined : machine.top;
+    for (const [position, element] of elements.current) {
+      const card = frames.get(position);
+      if (card === undefined) {
+        setStyle(element, "visibility", "hidden");
+        continue;
+      }
+      setStyle(element, "visibility", "visible");
+      setStyle(element, "transform", cssTransform(card.placement));
+      setStyle(element, "zIndex", String(card.depth));
+      setAttribute(element, "data-slot", String(card.slot));
+      setAttribute(element, "aria-hidden", position === top ? undefined : "true");
     }
+    if (stack.current !== null) setAttribute(stack.current, "data-top", String(machine.top ?? ""));
   }, [machine]);
 
   machine.listeners = {
     onPaint: paint,
-    onStackChange: () => flushSync(rerender),
+    onStackChange: paint,
     onSwitch: (position) => {
       const current = latest.current;
-      if (current.announce !== undefined) setAnnouncement(current.announce(position));
+      if (current.announce !== undefined && liveRegion.current !== null) {
+        liveRegion.current.textContent = current.announce(position);
+      }
       current.onSwitch?.(position);
     },
   };
@@ -89,8 +102,8 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     if (placed.current.items === items && placed.current.initialIndex === initialIndex) return;
     placed.current = { items, initialIndex };
     machine.update(items.length, initialIndex);
-    rerender();
-  }, [machine, items, initialIndex]);
+    paint();
+  }, [machine, items, initialIndex, paint]);
 
   useEffect(() => {
     if (typeof window.matchMedia !== "function") return;
@@ -106,7 +119,7 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
 
   useEffect(() => () => machine.dispose(), [machine]);
 
-  // After every render the new card elements get their placements before the browser paints.
+  // After every render of the owner the cards get their current placements before the browser paints.
   useLayoutEffect(() => {
     paint();
   });
@@ -134,15 +147,18 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     machine.switchNext();
   };
 
-  const cards = machine.cards();
-  // Rendered in a fixed order (by position) so that a turn of the stack never moves elements in the page;
-  // the depth of each card is its z-index.
-  const shown = [...cards].sort((a, b) => a.position - b.position);
-  const top = machine.switched ? undefined : machine.top;
+  // Each card is built once, in the slot it has when the stack first shows it; later turns of the stack only
+  // move it (the cards are drawn through the item, not through the slot).
+  const initialSlots = useMemo(() => {
+    const slots = new Map<number, SwiperSlot>();
+    for (const [i, position] of machine.order.entries()) slots.set(position, i < 3 ? (i as SwiperSlot) : 2);
+    return slots;
+  }, [machine]);
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: the stack is one control with its own keys, not a fieldset.
     <div
+      ref={stack}
       role="group"
       aria-label={label}
       tabIndex={items.length > 1 ? 0 : -1}
@@ -153,27 +169,48 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onKeyDown={onKeyDown}
-      data-top={machine.top}
     >
-      {shown.map((card) => (
+      {items.map((_, position) => (
         <div
-          key={card.position}
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card is the item at its position in the owner's list.
+          key={position}
           ref={(element) => {
-            if (element === null) elements.current.delete(card.position);
-            else elements.current.set(card.position, element);
+            if (element === null) elements.current.delete(position);
+            else elements.current.set(position, element);
           }}
           className={styles.card}
-          data-position={card.position}
-          data-slot={card.slot}
-          aria-hidden={card.position === top ? undefined : true}
-          style={{ transform: cssTransform(card.placement), zIndex: card.depth }}
+          data-position={position}
+          style={{ visibility: "hidden" }}
         >
-          {cardBuilder(card.position, card.slot)}
+          <Card position={position} slot={initialSlots.get(position) ?? 2} build={cardBuilder} />
         </div>
       ))}
-      <div className={styles.liveRegion} aria-live="polite" aria-atomic="true">
-        {announcement}
-      </div>
+      <div ref={liveRegion} className={styles.liveRegion} aria-live="polite" aria-atomic="true" />
     </div>
   );
+}
+
+/** One card's content, drawn again only when its builder changes. */
+const Card = memo(function Card({
+  position,
+  slot,
+  build,
+}: {
+  position: number;
+  slot: SwiperSlot;
+  build: (position: number, slot: SwiperSlot) => ReactNode;
+}) {
+  return <>{build(position, slot)}</>;
+});
+
+function setStyle(element: HTMLElement, property: "visibility" | "transform" | "zIndex", value: string): void {
+  if (element.style[property] !== value) element.style[property] = value;
+}
+
+function setAttribute(element: Element, name: string, value: string | undefined): void {
+  if (value === undefined) {
+    if (element.hasAttribute(name)) element.removeAttribute(name);
+  } else if (element.getAttribute(name) !== value) {
+    element.setAttribute(name, value);
+  }
 }
