@@ -201,6 +201,36 @@ test.describe("home dashboard", () => {
     }
   });
 
+  test("keyboard: the stack is one control whose Arrow Up switches, at once under reduced motion", async ({
+    page,
+    server,
+  }) => {
+    const view = await serverView(server.url, users.demo);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openApp(page);
+    await signInAs(page, users.demo);
+    const stack = stackOf(page);
+    await stack.focus();
+    await page.keyboard.press("ArrowUp");
+    // No motion: the new card is on top at once, where the old one was.
+    await expect(stack).toHaveAttribute("data-top", "1");
+    await expect(stack.locator('[data-slot="0"]')).toHaveAttribute(
+      "style",
+      /translate3d\(0px, 0px, 0px\).*rotateX\(0deg\)/,
+    );
+    await expect(stack.locator("[aria-live]")).toHaveText(
+      new RegExp(`${translator("en")("Account on top")}: .*${view.accounts[1]!.number}`),
+    );
+    await page.keyboard.press("PageDown");
+    await expect(stack).toHaveAttribute("data-top", "2");
+
+    // The tab row is a tab list: arrow keys move the selection.
+    await page.getByRole("tab", { name: "Account Info" }).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("tab", { name: "Balance" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Balance" })).toBeFocused();
+  });
+
   test("a customer without accounts sees no card section", async ({ page }) => {
     await openApp(page);
     await signInAs(page, users.empty);
@@ -261,7 +291,10 @@ test.describe("home dashboard", () => {
     await expect(stack).toHaveAttribute("data-top", "1");
     await expect(panel(page)).toContainText(view.accounts[1]!.number);
 
+    // A tap right after a lifted finger can be taken by the browser as part of that gesture: let it settle.
+    await page.waitForTimeout(900);
     await openHomeTab(page, "Balance", "fa");
+    await expect(page.getByRole("tab", { name: fa("Balance") })).toHaveAttribute("aria-selected", "true");
     const balances = await view.balancesOf(view.accounts[1]!);
     const rows = panel(page).locator("[data-currency]");
     await expect(rows).toHaveCount(balances.length);

@@ -234,7 +234,7 @@ function HomeTabs({
                 color={selected ? "background" : "disabled"}
                 className={styles.tabIcon}
               />
-              <span className={`${textStyles.bodyMedium} ${styles.tabText}`}>{t(enumWord(value.name))}</span>
+              <span className={`${textStyles.labelLarge} ${styles.tabText}`}>{t(enumWord(value.name))}</span>
             </button>
           );
         })}

@@ -73,6 +73,8 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
       const card = frames.get(position);
       if (card === undefined) {
         setStyle(element, "visibility", "hidden");
+        setAttribute(element, "data-slot", undefined);
+        setAttribute(element, "aria-hidden", "true");
         continue;
       }
       setStyle(element, "visibility", "visible");
