@@ -116,10 +116,13 @@ export function HomeView({ getHome, balances, requests }: HomeViewProps) {
     if (latest.current.tab === HomeTab.requests) await morePages.loadMore(fetchRequests);
   }, [morePages, fetchRequests]);
 
-  const cardBuilder = useCallback((position: number) => {
-    const account = latest.current.accounts[position];
-    return account === undefined ? null : <CardWidget account={account} />;
-  }, []);
+  const cardBuilder = useCallback(
+    (position: number) => {
+      const account = accounts[position];
+      return account === undefined ? null : <CardWidget account={account} />;
+    },
+    [accounts],
+  );
 
   if (home.error !== undefined && !home.loading) {
     return (
