@@ -13,6 +13,7 @@ import {
   RequestStatus,
 } from "@kesto/ledra_client";
 import type { Locator, Page } from "@playwright/test";
+import Database from "better-sqlite3";
 import { demoUser, openApp, translator } from "./support/app.ts";
 import { expect, startServer, test } from "./support/fixtures.ts";
 import { touchSwipe } from "./support/touch.ts";
@@ -23,6 +24,8 @@ type Language = "en" | "fa";
 const users = {
   demo: demoUser,
   empty: { username: "empty", password: "empty1234" },
+  single: { username: "single", password: "single1234" },
+  pair: { username: "pair", password: "pair1234" },
 } as const;
 
 /** What the server holds for a customer, read through the same client the app uses. */
@@ -143,61 +146,69 @@ test.describe("home dashboard", () => {
     await expect(rows.locator("[dir=ltr]")).toHaveText(await expected(view.accounts[1]!));
   });
 
-  test("the requests tab shows each status in its colour and loads older requests on scroll", async ({
-    page,
-    server,
-  }) => {
-    const view = await serverView(server.url, users.demo);
-    // The account with the most requests shows the paging.
-    const counts = await Promise.all(
-      view.accounts.map(async (account) => {
-        let total = 0;
-        for (let p = 1; ; p++) {
-          const page = await view.requestsOf(account, p);
-          total += page.length;
-          if (page.length < 100) return total;
+  test("the requests tab shows each status in its colour and loads older requests on scroll", async ({ page }) => {
+    // A server of this journey's own, whose first account gets more requests than one page holds.
+    const dataDir = mkdtempSync(join(tmpdir(), "kesto-e2e-"));
+    const own = await startServer({ dataDir });
+    try {
+      const view = await serverView(own.server.url, users.demo);
+      const account = view.accounts[0]!;
+      const total = 130;
+      const db = new Database(join(dataDir, "kesto.sqlite"));
+      try {
+        db.pragma("busy_timeout = 5000");
+        const copy = db.prepare(
+          `INSERT INTO wallet_requests (wallet_user_id, package_id, phone, price_currency_id, price_amount,
+             price_symbol, account_id, status, comment, created_at, updater_id, updated_at)
+           SELECT wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol, account_id,
+             (id + ?) % 4, comment, strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+1 day'), updater_id, updated_at
+           FROM wallet_requests WHERE account_id = ? ORDER BY id LIMIT ?`,
+        );
+        const count = db.prepare("SELECT COUNT(*) AS n FROM wallet_requests WHERE account_id = ?");
+        for (let n = (count.get(account.id) as { n: number }).n; n < total; ) {
+          n += copy.run(n, account.id, total - n).changes;
         }
-      }),
-    );
-    const busiest = counts.indexOf(Math.max(...counts));
-    await openApp(page);
-    await signInAs(page, users.demo);
-    for (let i = 0; i < busiest; i++) {
-      await touchSwipe(page, stackOf(page), 160);
-      await expect(stackOf(page)).toHaveAttribute("data-top", String(i + 1));
-      await page.waitForTimeout(400);
-    }
-    await openHomeTab(page, "Requests");
-    const rows = panel(page).locator("[data-status]");
-    await expect(rows).toHaveCount(Math.min(100, counts[busiest]!), { timeout: 10_000 });
+      } finally {
+        db.close();
+      }
 
-    const en = translator("en");
-    const colours: Record<string, string> = {
-      pending: "warning",
-      awaiting: "ok",
-      rejected: "negative",
-      approved: "positive",
-    };
-    for (const status of RequestStatus.values) {
-      const row = rows.and(page.locator(`[data-status="${status.name}"]`)).first();
-      if ((await row.count()) === 0) continue;
-      const word = row.getByText(en(enumWord(status.name)), { exact: true });
-      await expect(word).toHaveCSS("color", await roleColor(page, colours[status.name]!));
-    }
+      await page.goto(own.server.url);
+      await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+      await signInAs(page, users.demo);
+      await openHomeTab(page, "Requests");
+      const rows = panel(page).locator("[data-status]");
+      await expect(rows).toHaveCount(100, { timeout: 10_000 });
 
-    // A drag on the list scrolls the page as usual, and near the end the next page is loaded.
-    const scroller = page.getByRole("tablist").locator("..");
-    if (counts[busiest]! >= 10) {
+      const en = translator("en");
+      const colours: Record<string, string> = {
+        pending: "warning",
+        awaiting: "ok",
+        rejected: "negative",
+        approved: "positive",
+      };
+      for (const status of RequestStatus.values) {
+        const word = rows
+          .and(page.locator(`[data-status="${status.name}"]`))
+          .first()
+          .getByText(en(enumWord(status.name)), { exact: true });
+        await expect(word).toHaveCSS("color", await roleColor(page, colours[status.name]!));
+      }
+
+      // The copies are newer than the seeded requests and come in every status, so the first page shows them all.
+      // A drag on the list scrolls the page as usual; near the end the next page comes, and no more after it.
+      const scroller = page.getByRole("tablist").locator("..");
       await touchSwipe(page, rows.nth(2), 300);
       await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    }
-    if (counts[busiest]! > 100) {
-      while ((await rows.count()) < counts[busiest]!) {
-        const before = await rows.count();
-        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(before);
-      }
-      await expect(rows).toHaveCount(counts[busiest]!);
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(rows).toHaveCount(total, { timeout: 10_000 });
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await page.waitForTimeout(500);
+      await expect(rows).toHaveCount(total);
+      const ids = (await view.requestsOf(account, 2)).map((request) => request.package?.name ?? "");
+      await expect(rows.nth(100)).toContainText(ids[0]!);
+    } finally {
+      await own.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
@@ -238,6 +249,23 @@ test.describe("home dashboard", () => {
     await expect(page.getByRole("heading", { name: "My Accounts" })).toHaveCount(0);
     await expect(stackOf(page)).toHaveCount(0);
   });
+
+  for (const [name, shown, tops] of [
+    ["single", 1, ["0", "0"]],
+    ["pair", 2, ["1", "0"]],
+  ] as const) {
+    test(`the ${name} customer's stack: ${shown} card(s), swipes give ${tops.join(" then ")}`, async ({ page }) => {
+      await openApp(page);
+      await signInAs(page, users[name]);
+      const stack = stackOf(page);
+      await expect(stack.locator("[data-position]:visible")).toHaveCount(shown);
+      for (const top of tops) {
+        await touchSwipe(page, stack, 160);
+        await page.waitForTimeout(900);
+        await expect(stack).toHaveAttribute("data-top", top);
+      }
+    });
+  }
 
   test("a stopped server shows the failure with retry, and retry after the restart shows the page", async ({
     page,
