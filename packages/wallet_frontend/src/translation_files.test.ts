@@ -1,7 +1,8 @@
 // The translation files hold a text for every key the app looks up, in all three languages.
-import { readFileSync } from "node:fs";
-import { normalizeKey, translateKey } from "@kesto/core_utils";
+import { readdirSync, readFileSync } from "node:fs";
+import { enumWord, normalizeKey, translateKey } from "@kesto/core_utils";
 import {
+  AccountType,
   ApiError,
   ApiException,
   BadRequestError,
@@ -11,9 +12,12 @@ import {
   localizedError,
   NetworkError,
   NotFoundError,
+  RequestStatus,
   UnauthorizedError,
 } from "@kesto/ledra_client";
+import { ThemeMode } from "@kesto/ui_utils";
 import { describe, expect, it } from "vitest";
+import { HomeTab } from "./features/home/home_tab.ts";
 
 const languages = ["en", "fa", "ps"] as const;
 
@@ -24,95 +28,60 @@ const tables = Object.fromEntries(
   }),
 ) as Record<(typeof languages)[number], Record<string, unknown>>;
 
-// Keys as the screens and the kit write them.
-const keysAsWritten = [
-  "Enter your phone number and password to access your account",
-  "Username",
-  "Enter Username",
-  "Password",
-  "Enter Password",
-  "Forget Password",
-  "Don not Have Account",
-  "contact_support_team_to_sign_up",
-  "Login",
-  "is_required",
-  "min_passwd",
-  "error time out",
-  "error No Internet",
-  "error_connection_refused",
-  "Bad request",
-  "Unauthorized",
-  "Forbidden",
-  "Not found",
-  "Internal server error",
-  "system",
-  "dark",
-  "light",
-  "unexpected_error",
-  "retry",
-  "No Requests",
-  "No Balance",
-  "All Services",
-  "Packages list",
-  "Unexpected Error Ocurred",
-  "Phone Number",
-  "Send Request",
-  "log_out",
-  "Setup Your pin Code",
-  "New Pin Condition",
-  "New pin",
-  "Confirm pin",
+/** The kit's components that translate the texts given to these attributes. */
+const translatedAttributes: Readonly<Record<string, readonly string[]>> = {
+  AppButton: ["text", "ariaLabel"],
+  AppTextField: ["label", "hint"],
+  TranslatedText: ["text"],
+};
+
+/**
+ * The keys the code looks up, read from the sources of the kit, the screens, the client's failure texts and
+ * the app: the written texts inside `t(…)` and `translate(…)` calls, and the texts given to the attributes
+ * above.
+ */
+function keysInSources(): Set<string> {
+  const roots = ["../../ui_utils/src", ".", "../../ledra_client/src/client", "../../../apps/kesto/src"];
+  const keys = new Set<string>();
+  for (const root of roots) {
+    const dir = new URL(`${root}/`, import.meta.url);
+    for (const name of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || name.split(/[\\/]/).includes("testing")) continue;
+      const source = readFileSync(new URL(name, dir), "utf8");
+      for (const call of source.matchAll(/\b(?:t|translate)\(([^()]*)\)/g)) {
+        for (const text of call[1]!.matchAll(/"([^"]+)"/g)) keys.add(text[1]!);
+      }
+      for (const attribute of source.matchAll(/(?<![-\w])(\w+)="([^"]+)"/g)) {
+        const element = source.slice(0, attribute.index).match(/<([A-Z]\w*)\b(?![\s\S]*<[A-Z])/)?.[1];
+        if (element !== undefined && translatedAttributes[element]?.includes(attribute[1]!)) keys.add(attribute[2]!);
+      }
+    }
+  }
+  return keys;
+}
+
+const keysInCode = keysInSources();
+
+// Keys that reach the lookup as values rather than as written texts: the theme modes' names, the PIN page's
+// failures (pin_digits.ts), the search field's default hint, and on the home dashboard the words of its tabs,
+// request statuses and account types, its detail lines and its empty lists' texts.
+const keysAsValues = [
+  ...ThemeMode.values.map((mode) => mode.name),
   "New Pin",
   "Confirm Pin",
   "Pin Not Matches",
-  "Continue",
-  "About",
-  "Our Mission",
-  "Our Values",
-  "About Us",
-  "Secure Payments Made simple",
-  "Our Branches",
-  "Contact Us",
-  "Follow Us",
-  "My Accounts",
-  "Account Info",
-  "Balance",
-  "Requests",
-  "Account details",
+  "Search",
+  ...HomeTab.values.map((tab) => enumWord(tab.name)),
+  ...RequestStatus.values.map((status) => enumWord(status.name)),
+  ...AccountType.values.map((type) => enumWord(type.name)),
   "Customer Name",
   "Account Number",
   "Account Type",
   "Account Category",
-  "account_stack",
-  "Account on top",
+  "No Balance",
   "No Balance Info",
+  "No Requests",
   "No Requests Info",
-  "Pending",
-  "Awaiting",
-  "Rejected",
-  "Approved",
-  "Individual",
-  "Corporate",
-  "Current Asset",
-  "Fix Asset",
-  "Expense",
-  "Benefit",
-  "Payable",
-  "Branch",
-  "Auction",
-  // The kit's own labels.
-  "Search",
-  "loading",
-  "theme",
-  "language",
-  "Show password",
-  "Hide password",
-  "Close",
-  "Main menu",
-  "Back",
-  // Failures the client turns into sentences of its own.
-  "error_connection_lost",
-  "error_invalid_answer",
 ];
 
 describe("translation files", () => {
@@ -128,8 +97,14 @@ describe("translation files", () => {
     }
   });
 
+  it("finds the keys in the code", () => {
+    for (const key of ["Main menu", "Username", "Enter Password", "Show password", "retry", "error time out"]) {
+      expect(keysInCode, key).toContain(key);
+    }
+  });
+
   it.each(languages)("%s has every key the app looks up", (code) => {
-    const missing = keysAsWritten.filter((key) => !Object.hasOwn(tables[code], normalizeKey(key)));
+    const missing = [...keysInCode, ...keysAsValues].filter((key) => !Object.hasOwn(tables[code], normalizeKey(key)));
     expect(missing).toEqual([]);
   });
 

@@ -1,9 +1,11 @@
-// Records of a small customer for the dashboard's tests, read from their wire form like the server's answers.
+// Records of the test customer's accounts, balances and requests for the dashboard's tests, read from their wire
+// form like the server's answers.
 import { Balance, type Filter, WalletHome, WalletLoginData, WalletRequest } from "@kesto/ledra_client";
+import { loginJson, testCustomer, testWalletUser } from "../../testing/login_fixture.ts";
 
 const created = "2024-05-01T05:30:00.000Z";
 
-export const testCurrencies = [
+export const homeCurrencies = [
   { id: 1, code: "AFN", name: "Afghani", localName: "افغانی", symbol: "؋", lightHex: "#3075CA" },
   { id: 2, code: "USD", name: "US Dollar", localName: "دالر", symbol: "$", lightHex: "#03C04A" },
 ];
@@ -50,43 +52,19 @@ export const testAccounts = [
   },
 ];
 
-function walletUser(accounts: unknown[] | null) {
-  return {
-    id: 1,
-    customerId: 1,
-    ...(accounts === null
-      ? {}
-      : {
-          customer: {
-            id: 1,
-            name: "Ahmad Karimi",
-            branchId: 1,
-            customerStatus: 0,
-            customerType: 0,
-            creatorId: 1,
-            createdAt: created,
-            accounts,
-          },
-        }),
-    currencyId: 1,
-    type: 0,
-    status: 0,
-    username: "demo",
-    password: "",
-    branchId: 1,
-    createdAt: created,
-  };
+function homeUser(accounts: unknown[] | null) {
+  return { ...testWalletUser, ...(accounts === null ? {} : { customer: { ...testCustomer, accounts } }) };
 }
 
-/** The login result of the session, with its currencies. */
-export function testLoginData(): WalletLoginData {
-  return WalletLoginData.fromJson({ walletUser: walletUser([]), currencies: testCurrencies });
+/** The login result of the session, with the dashboard's currencies. */
+export function homeLoginData(): WalletLoginData {
+  return WalletLoginData.fromJson({ ...loginJson(), currencies: homeCurrencies });
 }
 
 /** The home record with the given accounts (all four by default); `null` drops the customer altogether. */
 export function testHome(accounts: unknown[] | null = testAccounts): WalletHome {
   return WalletHome.fromJson({
-    loginData: { walletUser: walletUser(accounts), currencies: testCurrencies },
+    loginData: { walletUser: homeUser(accounts), currencies: homeCurrencies },
     branches: [],
   });
 }

@@ -6,88 +6,27 @@ import {
   ApiException,
   type Balance,
   type Filter,
-  localizedError,
   type WalletHome,
   type WalletRequest,
 } from "@kesto/ledra_client";
-import {
-  AppData,
-  AppDataProvider,
-  AppThemeData,
-  ErrorTextProvider,
-  LanguageLoader,
-  LanguageProvider,
-  MemoryPreferenceStore,
-  MemorySecureStore,
-  ThemeColors,
-  ThemeCubit,
-} from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthCubit } from "../../cubits/auth_cubit.ts";
-import type { WalletData } from "../../providers/wallet_data.ts";
-import { AuthCubitContext, WalletDataContext } from "../../providers/wallet_frontend_provider.tsx";
+import { walletHarness } from "../../testing/wallet_harness.tsx";
 import {
   bareRequest,
   controlledFetch,
+  homeLoginData,
   testBalance,
   testHome,
-  testLoginData,
   testRequest,
 } from "./home_test_fixture.ts";
 import { HomeView } from "./home_view.tsx";
 
 const english = JSON.parse(readFileSync(join(import.meta.dirname, "../../../assets/locales/en.json"), "utf8"));
 
-const colors = {
-  primary: 0xff3075ca,
-  primaryDark: 0xff3075ca,
-  primaryLight: 0xffebf1ef,
-  background: 0xffffffff,
-  surface: 0xfffafafa,
-  text: 0xff1c1c1c,
-  disabled: 0xff7c7c7c,
-  divider: 0xff7c7c7c,
-  disabledLight: 0xffe2e2e2,
-  negative: 0xffff3838,
-  positive: 0xff03c04a,
-  warning: 0xffff7417,
-  ok: 0xff4650e4,
-  error: 0xff711818,
-  secondary: 0xff009688,
-  secondaryDark: 0xff5925bc,
-  secondaryLight: 0xfff7f4ef,
-  primarySwatch: { 500: 0xff9c27b0 },
-};
-
 async function wrapper() {
-  const store = new MemoryPreferenceStore();
-  const loader = new LanguageLoader(async () => english);
-  await loader.init(["en"], store);
-  const themeCubit = new ThemeCubit({ store });
-  const appData = new AppData({
-    theme: new AppThemeData({
-      lightColors: new ThemeColors(colors),
-      darkColors: new ThemeColors(colors),
-      fontFamily: "x",
-    }),
-  });
-  const auth = new AuthCubit(testLoginData(), { secure: new MemorySecureStore(), preferences: store });
-  const wallet = { appData, authCubit: auth } as unknown as WalletData;
-  return ({ children }: { children: ReactNode }) => (
-    <AppDataProvider appData={appData} themeCubit={themeCubit}>
-      <LanguageProvider loader={loader}>
-        <WalletDataContext.Provider value={wallet}>
-          <AuthCubitContext.Provider value={auth}>
-            <ErrorTextProvider rule={(error, translate) => localizedError(error, translate)}>
-              {children}
-            </ErrorTextProvider>
-          </AuthCubitContext.Provider>
-        </WalletDataContext.Provider>
-      </LanguageProvider>
-    </AppDataProvider>
-  );
+  const harness = await walletHarness({ table: english, loginData: homeLoginData() });
+  return harness.wrapper;
 }
 
 interface Calls {
@@ -159,7 +98,7 @@ describe("HomeView", () => {
       (card) => card.style.visibility === "visible",
     );
     expect(shown.map((card) => card.dataset.slot)).toEqual(["0", "1", "2"]);
-    expect(infoLines()).toEqual(["Ahmad Karimi", "1001-0001", "Individual", ""]);
+    expect(infoLines()).toEqual(["Ahmad Zia", "1001-0001", "Individual", ""]);
     // The individual account without a category: ok colour and "---".
     const top = stack().querySelector('[data-slot="0"]')!;
     expect(top.textContent).toContain("---");
@@ -211,7 +150,7 @@ describe("HomeView", () => {
   it("on the account tab a switch only redraws the details", async () => {
     const { balances, requests } = await renderHome();
     await swipe();
-    expect(infoLines()).toEqual(["Ahmad Karimi", "1001-0002", "Individual", "foreignAgent"]);
+    expect(infoLines()).toEqual(["Ahmad Zia", "1001-0002", "Individual", "foreignAgent"]);
     expect(balances).not.toHaveBeenCalled();
     expect(requests).not.toHaveBeenCalled();
     expect(screen.getByText(/Account on top: Individual, 1001-0002/)).toBeTruthy();
