@@ -57,7 +57,7 @@ async function checkAboutUs(page: Page, language: Language) {
   await openTab(page, "aboutUs");
   await expect(page.getByRole("heading", { name: t("About Us") })).toBeVisible();
   await expect(page.getByText(t("Secure Payments Made simple"))).toBeVisible();
-  await expect(page.getByRole("heading", { name: `${t("About")} Kesto Wallet` })).toBeVisible();
+  await expect(page.getByRole("heading", { name: t("about_company").replace("{name}", "Kesto Wallet") })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Our Branches") })).toBeVisible();
 
   for (const branch of branches) {
@@ -82,8 +82,16 @@ async function checkAboutUs(page: Page, language: Language) {
 
   await expect(page.getByRole("heading", { name: t("Contact Us") })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Follow Us") })).toBeVisible();
-  for (const channel of ["Facebook", "Instagram", "X Twitter"]) {
-    await expect(page.getByRole("button", { name: channel, exact: true })).toBeVisible();
+  // Contact rows and follow cells open what they show.
+  for (const [name, href] of [
+    [/^Email/, /^mailto:\S+@\S+$/],
+    [/^Phone/, /^tel:\+?\d+$/],
+    [/^Whatsapp/, /^https:\/\/wa\.me\/\d+$/],
+    [/^Facebook$/, /^https:\/\//],
+    [/^Instagram$/, /^https:\/\//],
+    [/^X Twitter$/, /^https:\/\//],
+  ] as const) {
+    await expect(page.getByRole("link", { name }).first()).toHaveAttribute("href", href);
   }
 }
 
@@ -136,13 +144,13 @@ async function checkSecurity(page: Page, language: Language) {
   await expect(backChip).toBeVisible();
   await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
 
-  // The biometric switch: the face dialog for a second, then the switch is on.
+  // The biometric switch is offered once a PIN is set.
   const faceSwitch = page.getByRole("switch", { name: "Face ID/ Fingerprint" });
   await expect(faceSwitch).toHaveAttribute("aria-checked", "false");
-  await faceSwitch.tap();
-  await expect(page.getByRole("dialog")).toBeVisible();
+  await expect(faceSwitch).toBeDisabled();
+  await expect(page.getByText(t("set_pin_first"))).toBeVisible();
+  await page.getByText("Face ID/ Fingerprint", { exact: true }).tap();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(faceSwitch).toHaveAttribute("aria-checked", "true");
 
   // Two different PINs: the mismatch under the confirmation, and the page stays.
   await page.getByRole("button", { name: "Set your PIN code" }).tap();
@@ -167,15 +175,21 @@ async function checkSecurity(page: Page, language: Language) {
   // A Farsi keyboard types Persian digits: they are the same PIN as the ASCII one.
   await typePin(page, t("New pin"), language === "fa" ? "۲۵۸۰" : "2580");
   await page.keyboard.type("2580");
-  await expect(heading).toHaveCount(0);
+  await expect(heading).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
 
-  // Leaving the security settings forgets the switch.
+  // This browser has no authenticator that verifies its user: the switch stays off and says so.
+  await expect(page.getByText(t("biometric_unavailable"))).toBeVisible();
+  await expect(faceSwitch).toBeDisabled();
+  await expect(faceSwitch).toHaveAttribute("aria-checked", "false");
+
+  // The PIN is kept: changing it asks for the current one first.
+  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await expect(page.getByLabel(t("enter_current_pin"), { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Security Settings", exact: true }).tap();
+  await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+
   await backChip.tap();
-  await expect(mainBar(page)).toBeVisible();
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
-  await expect(page.getByRole("switch", { name: "Face ID/ Fingerprint" })).toHaveAttribute("aria-checked", "false");
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
   await expect(mainBar(page)).toBeVisible();
 }
 
@@ -312,6 +326,8 @@ test.describe("installable app", () => {
     // The service worker takes over, precaches the shell, and the page loads with no network.
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(new URL(scope).pathname).toBe("/");
+    // It controls the very first visit already, without a reload.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await signInAs(page, "en");

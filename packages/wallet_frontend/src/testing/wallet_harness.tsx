@@ -8,6 +8,7 @@ import { AppData, LanguageLoader, ThemeCubit } from "@kesto/ui_utils";
 import { themeFixture } from "@kesto/ui_utils/testing";
 import type { ReactNode } from "react";
 import { AuthCubit } from "../cubits/auth_cubit.ts";
+import { AppLockCubit } from "../features/app_lock/app_lock_cubit.ts";
 
 import type { AboutUsData } from "../models/about_us_data.ts";
 import type { CompanyInfo } from "../models/company_info.ts";
@@ -17,6 +18,7 @@ import { WalletData } from "../providers/wallet_data.ts";
 import { SessionStore } from "../session/session_store.ts";
 import { SimpleAuthKeyManager } from "../session/simple_auth_key_manager.ts";
 import { WalletApp } from "../wallet_app.tsx";
+import { FakeBiometrics } from "./fake_biometrics.ts";
 
 export const testCompanyInfo: CompanyInfo = {
   name: "Kesto Wallet",
@@ -39,10 +41,11 @@ export const testAboutUs: AboutUsData = {
     [ContactType.whatsapp, "+93 700 111 222"],
   ]),
   follow: new Map([
-    [FollowType.facebook, "f"],
-    [FollowType.instagram, "i"],
+    [FollowType.facebook, "https://facebook.example/kesto"],
+    [FollowType.instagram, "https://instagram.example/kesto"],
+    // Not a web address, and none at all: those cells open nothing.
     [FollowType.xTwitter, "x"],
-    [FollowType.whatsapp, "w"],
+    [FollowType.whatsapp, ""],
   ]),
 };
 
@@ -57,6 +60,7 @@ export const pagesTable: Record<string, string> = {
   continue: "Continue",
   log_out: "Log out",
   about: "About",
+  about_company: "About {name}",
   our_mission: "Our Mission",
   our_values: "Our Values",
   our_branches: "Our Branches",
@@ -64,6 +68,12 @@ export const pagesTable: Record<string, string> = {
   follow_us: "Follow Us",
   about_us: "About Us",
   secure_payments_made_simple: "Secure payments made simple",
+  enter_current_pin: "Enter your current PIN code",
+  enter_pin_to_unlock: "Enter your PIN code to unlock",
+  wrong_pin: "Wrong PIN code.",
+  sign_out: "Sign out",
+  set_pin_first: "Set your PIN code first.",
+  biometric_unavailable: "This device cannot check a fingerprint or face.",
 };
 
 /** The English texts of the login screen. */
@@ -76,7 +86,8 @@ export const loginTable: Record<string, string> = {
   login: "Login",
   is_required: "# is required",
   min_passwd: "# must have at least 6 characters",
-  unauthorized: "Wrong user name or password",
+  unauthorized: "Your session has ended",
+  wrong_username_or_password: "Wrong username or password.",
   don_not_have_account: "No account yet?",
   contact_support_team_to_sign_up: "Contact our support team to sign up",
   show_password: "Show password",
@@ -92,6 +103,9 @@ export interface WalletHarnessOptions {
   loginData?: WalletLoginData;
 }
 
+/** How long the harness's app may be hidden before it locks again. */
+export const harnessLockDelayMs = 120_000;
+
 export interface WalletHarness {
   /** The device's preference store. */
   store: MemoryPreferenceStore;
@@ -99,6 +113,12 @@ export interface WalletHarness {
   themeCubit: ThemeCubit;
   languages: LanguageLoader;
   wallet: WalletData;
+  /** The protected store under the session and the app lock. */
+  secure: MemorySecureStore;
+  /** The app lock, with small PIN verifiers. */
+  lock: AppLockCubit;
+  /** The device's biometric check the lock asks. */
+  biometrics: FakeBiometrics;
   /** Renders its children as the root view of the app. */
   wrapper: (props: { children: ReactNode }) => ReactNode;
 }
@@ -116,8 +136,18 @@ export async function walletHarness(options: WalletHarnessOptions = {}): Promise
   const appData = new AppData({ theme: themeFixture, assetPrefix: "front/", preferences });
   const wallet = new WalletData({ appData, companyInfo: testCompanyInfo, aboutUs: testAboutUs, client, authCubit });
   const themeCubit = new ThemeCubit({ storedMode, store: preferences });
+  const biometrics = new FakeBiometrics();
+  const lock = new AppLockCubit({
+    store: secure,
+    session: authCubit,
+    signOut: () => authCubit.logout(client),
+    biometrics,
+    iterations: 1_000,
+  });
+  await lock.load();
+  const appLock = { lock, lockDelayMs: harnessLockDelayMs };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <WalletApp wallet={wallet} languages={languages} themeCubit={themeCubit} home={children} />
+    <WalletApp wallet={wallet} languages={languages} themeCubit={themeCubit} home={children} appLock={appLock} />
   );
-  return { store, themeCubit, languages, wallet, wrapper };
+  return { store, themeCubit, languages, wallet, secure, lock, biometrics, wrapper };
 }
