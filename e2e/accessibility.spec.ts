@@ -276,9 +276,9 @@ test.describe("text size and start-up", () => {
     await expect(page.getByRole("button", { name: t("Login") })).toBeVisible();
   });
 
-  for (const { stored, device, expected } of [
-    { stored: "2", device: "light", expected: "rgb(0, 0, 1)" },
-    { stored: "1", device: "dark", expected: "rgb(255, 255, 255)" },
+  for (const { stored, device, expected, bar } of [
+    { stored: "2", device: "light", expected: "rgb(0, 0, 1)", bar: "#021123" },
+    { stored: "1", device: "dark", expected: "rgb(255, 255, 255)", bar: "#f2faff" },
   ] as const) {
     test(`the splash follows the stored theme (${stored}) on a ${device} device from the first paint`, async ({
       page,
@@ -288,7 +288,9 @@ test.describe("text size and start-up", () => {
       await page.evaluate((mode) => localStorage.setItem("themeMode", mode), stored);
       await page.reload({ waitUntil: "commit" });
       await expect(page.locator("#splash")).toHaveCSS("background-color", expected);
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", bar);
       await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", bar);
     });
   }
 });
