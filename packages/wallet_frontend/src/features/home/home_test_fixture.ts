@@ -1,7 +1,7 @@
 // Records of the test customer's accounts, balances and requests for the dashboard's tests, read from their wire
 // form like the server's answers.
 import { Balance, type Filter, WalletHome, WalletLoginData, WalletRequest } from "@kesto/ledra_client";
-import { loginJson, testCustomer, testWalletUser } from "../../testing/login_fixture.ts";
+import { loginJson, testCustomer, testWalletUser } from "@kesto/ledra_client/testing";
 
 const created = "2024-05-01T05:30:00.000Z";
 
