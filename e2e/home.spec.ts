@@ -58,6 +58,30 @@ async function signInAs(page: Page, user: { username: string; password: string }
   await page.getByRole("button", { name: t("Login") }).tap();
 }
 
+/** Removes the answers the app keeps for a bad network from its protected store. */
+async function forgetKeptAnswers(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("kesto_secure_store");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const transaction = database.transaction("values", "readwrite");
+    const values = transaction.objectStore("values");
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = values.getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (const key of keys) if (String(key).startsWith("kept")) values.delete(key);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    database.close();
+  });
+}
+
 function stackOf(page: Page, language: Language = "en"): Locator {
   return page.getByRole("group", { name: translator(language)("account_stack") });
 }
@@ -267,7 +291,7 @@ test.describe("home dashboard", () => {
     });
   }
 
-  test("a stopped server shows the failure with retry, and retry after the restart shows the page", async ({
+  test("a stopped server shows the failure with retry when nothing is kept, and retry after the restart shows the page", async ({
     page,
   }) => {
     // The data directory outlives the first run, so that the server comes back with the same data.
@@ -280,6 +304,9 @@ test.describe("home dashboard", () => {
       await expect(stackOf(page)).toBeVisible();
       await page.getByRole("button", { name: "services" }).tap();
       await first.close();
+      // Without the answers kept from the first visit the failure itself shows (the kept answers standing in
+      // for it are the journeys of offline.spec.ts).
+      await forgetKeptAnswers(page);
 
       await page.getByRole("button", { name: "home" }).tap();
       const retry = page.getByRole("button", { name: translator("en")("retry") });

@@ -32,6 +32,13 @@ async function storedNames(page: Page): Promise<string[]> {
   });
 }
 
+/** The line over kept data, as the customer reads it right after going offline. */
+const keptJustNow = en("offline_updated").replace("#", "now");
+
+async function openHomeTab(page: Page, name: string) {
+  await page.getByRole("tab", { name: en(name) }).tap();
+}
+
 test.describe("offline", () => {
   test("the login screen says it is offline and a sign-in fails at once, without a call", async ({ page, context }) => {
     const calls: string[] = [];
@@ -80,5 +87,76 @@ test.describe("offline", () => {
     await expect
       .poll(async () => (await storedNames(page)).filter((name) => /^(kept|authData|token)/.test(name)))
       .toEqual([]);
+  });
+
+  test("the home tab shows the kept balances and requests with the updated line, then fresh data once online", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    const panel = page.getByRole("tabpanel");
+    const balances = panel.locator("[data-currency]");
+    const requests = panel.locator("[data-status]");
+    await openHomeTab(page, "Requests");
+    await expect(requests.first()).toBeVisible();
+    const requestTexts = await requests.allTextContents();
+    await openHomeTab(page, "Balance");
+    await expect(balances.first()).toBeVisible();
+    const balanceTexts = await balances.allTextContents();
+    expect(balanceTexts.length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await expect(noticeOf(page)).toHaveText(en("No internet connection"));
+    // Showing the tab again loads it again; the load fails and the kept answer stands in.
+    await openHomeTab(page, "Account Info");
+    await openHomeTab(page, "Balance");
+    await expect(panel.getByText(keptJustNow)).toBeVisible();
+    await expect(balances).toHaveText(balanceTexts);
+    await openHomeTab(page, "Requests");
+    await expect(panel.getByText(keptJustNow)).toBeVisible();
+    await expect(requests).toHaveText(requestTexts);
+
+    await context.setOffline(false);
+    await expect(noticeOf(page)).toHaveText("");
+    // The page loads again by itself: the line goes, the list is the server's.
+    await expect(panel.getByText(keptJustNow)).toHaveCount(0);
+    await expect(requests).toHaveText(requestTexts);
+  });
+
+  test("without anything kept, a failed load shows the failure placeholder", async ({ page, context }) => {
+    await openApp(page);
+    await signIn(page);
+    await expect(page.getByRole("tab", { name: en("Balance") })).toBeVisible();
+    await context.setOffline(true);
+    // The balances of this account were never loaded online, so nothing stands in for them.
+    await openHomeTab(page, "Balance");
+    await expect(page.getByRole("tabpanel").getByText(en("error No Internet"))).toBeVisible();
+    await expect(page.getByRole("tabpanel").getByText(keptJustNow)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByRole("tabpanel").locator("[data-currency]").first()).toBeVisible();
+  });
+
+  test("opened again while offline, the home tab shows the kept accounts with the updated line", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await signIn(page);
+    const card = page.getByText("ACCOUNT NUMBER").first();
+    await expect(card).toBeVisible();
+    const accounts = await page.getByRole("heading", { name: en("My Accounts") }).textContent();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText(keptJustNow)).toBeVisible();
+    await expect(page.getByRole("heading", { name: en("My Accounts") })).toHaveText(accounts ?? "");
+    await expect(card).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText(keptJustNow)).toHaveCount(0);
+    await expect(card).toBeVisible();
   });
 });

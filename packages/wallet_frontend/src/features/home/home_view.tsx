@@ -4,6 +4,7 @@ import { enumWord } from "@kesto/core_utils";
 import { type Balance, Filter, type WalletHome, type WalletRequest } from "@kesto/ledra_client";
 import {
   AppCard,
+  type Cubit,
   LoadingWidget,
   Radiuses,
   StateWidget,
@@ -29,10 +30,15 @@ import { AwaitBuilder } from "../../cubits/await_builder.tsx";
 import { AwaitCubit, type GetList } from "../../cubits/await_cubit.ts";
 import type { AwaitState } from "../../cubits/await_state.ts";
 import { NotifyCubit } from "../../cubits/notify_cubit.ts";
+import { useAuth } from "../../extensions/context_ext.ts";
+import { KeptLine } from "../../offline/kept_line.tsx";
+import type { KeptNote } from "../../offline/kept_source.ts";
+import { useOnReconnect } from "../../offline/use_connectivity.ts";
 import { ScrollListener } from "../../utils/scroll_listener.tsx";
 import { useFutureState } from "../../utils/use_future_state.ts";
 import styles from "./home.module.css";
 import { BalanceItem, CardWidget, cardHeight, RequestItem, TitleValue, useAccountTypeWord } from "./home_items.tsx";
+import { type HomeKeptSources, homeKeptSources } from "./home_kept.ts";
 import { accountsOf, currentAccountOf, forAccount, MorePages } from "./home_loaders.ts";
 import { HomeTab } from "./home_tab.ts";
 import { SwiperWidget } from "./swiper/swiper_widget.tsx";
@@ -83,22 +89,32 @@ export function HomeView({ getHome, balances, requests }: HomeViewProps) {
   const accounts = accountsOf(home.data);
   const latest = useRef({ accounts, tab, getHome, balances, requests });
   latest.current = { accounts, tab, getHome, balances, requests };
+  const auth = useAuth();
+  // The calls keep their answers for a bad network and stand in with them when the network fails.
+  const [kept] = useState(() =>
+    homeKeptSources(auth.kept, {
+      getHome: () => latest.current.getHome(),
+      balances: (filter) => latest.current.balances(filter),
+      requests: (filter) => latest.current.requests(filter),
+    }),
+  );
+  const homeNote = useCubit(kept.home);
   const currentAccount = useCallback(() => currentAccountOf(latest.current.accounts, index.current), []);
 
   const getData = useCallback(() => {
-    void home.call((async () => latest.current.getHome())());
-  }, [home]);
+    void home.call((async () => kept.home.load())());
+  }, [home, kept]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the home record is loaded once per appearance.
   useEffect(getData, []);
 
   const fetchBalances = useMemo(
-    () => forAccount<Balance>((filter) => latest.current.balances(filter), currentAccount),
-    [currentAccount],
+    () => forAccount<Balance>((filter) => kept.balances.load(filter), currentAccount),
+    [currentAccount, kept],
   );
   const fetchRequests = useMemo(
-    () => forAccount<WalletRequest>((filter) => latest.current.requests(filter), currentAccount),
-    [currentAccount],
+    () => forAccount<WalletRequest>((filter) => kept.requests.load(filter), currentAccount),
+    [currentAccount, kept],
   );
 
   const onSwitch = useCallback(
@@ -111,6 +127,17 @@ export function HomeView({ getHome, balances, requests }: HomeViewProps) {
     },
     [notifier, balancesCubit, requestsCubit, currentAccount],
   );
+
+  // When the connection comes back, what failed, or shows kept data, is loaded again: the home record (which
+  // brings the tab page with it), else the list of the tab shown.
+  useOnReconnect(() => {
+    if (home.error !== undefined || kept.home.state.savedAt !== undefined) return getData();
+    const shown = latest.current.tab;
+    const stale = (state: { loading: boolean; error?: unknown }, note: KeptNote) =>
+      !state.loading && (state.error !== undefined || note.savedAt !== undefined);
+    if (shown === HomeTab.balance && stale(balancesCubit.state, kept.balances.state)) void balancesCubit.refresh();
+    if (shown === HomeTab.requests && stale(requestsCubit.state, kept.requests.state)) void requestsCubit.refresh();
+  });
 
   const onEnd = useCallback(async () => {
     if (latest.current.tab === HomeTab.requests) await morePages.loadMore(fetchRequests);
@@ -146,6 +173,7 @@ export function HomeView({ getHome, balances, requests }: HomeViewProps) {
 
   return (
     <ScrollListener onEnd={onEnd} className={styles.page}>
+      {homeNote.savedAt === undefined ? null : <KeptLine savedAt={homeNote.savedAt} onRetry={getData} />}
       {accounts.length === 0 ? null : (
         <section className={styles.cards} aria-label={t("My Accounts")}>
           <h2 className={`${textStyles.titleMedium} ${styles.title}`}>{t("My Accounts")}</h2>
@@ -173,6 +201,7 @@ export function HomeView({ getHome, balances, requests }: HomeViewProps) {
           fetchBalances={fetchBalances}
           fetchRequests={fetchRequests}
           morePages={morePages}
+          kept={kept}
         />
       </HomeTabs>
     </ScrollListener>
@@ -259,6 +288,7 @@ interface TabPageProps {
   fetchBalances: GetList<Balance>;
   fetchRequests: GetList<WalletRequest>;
   morePages: MorePages<WalletRequest>;
+  kept: HomeKeptSources;
 }
 
 /** The page of the selected tab; drawn again whenever the account on top changes. */
@@ -280,6 +310,8 @@ function TabPage(props: TabPageProps) {
             "No Balance",
             "No Balance Info",
             (balance, i) => <BalanceItem key={`${balance.accountId}-${balance.currencyId}-${i}`} balance={balance} />,
+            undefined,
+            <KeptNoteLine note={props.kept.balances} onRetry={() => void cubit.refresh()} />,
           )
         }
       />
@@ -299,6 +331,7 @@ function TabPage(props: TabPageProps) {
           "No Requests Info",
           (request, i) => <RequestItem key={request.id ?? `new-${i}`} request={request} />,
           <MoreRequests pages={props.morePages} fetch={props.fetchRequests} />,
+          <KeptNoteLine note={props.kept.requests} onRetry={() => void cubit.refresh()} />,
         )
       }
     />
@@ -312,6 +345,7 @@ function listContent<T>(
   emptyInfo: string,
   item: (record: T, index: number) => ReactNode,
   after?: ReactNode,
+  before?: ReactNode,
 ): ReactNode {
   if (state.loading) return <LoadingWidget size={48} />;
   if (state.error !== undefined) return <StateWidget error={state.error} icon={SvgData.home} onRetry={retry} />;
@@ -320,10 +354,17 @@ function listContent<T>(
   }
   return (
     <div className={styles.list}>
+      {before}
       {state.list.map(item)}
       {after}
     </div>
   );
+}
+
+/** "Offline · updated …" over a list that shows kept data. */
+function KeptNoteLine({ note, onRetry }: { note: Cubit<KeptNote>; onRetry: () => void }) {
+  const { savedAt } = useCubit(note);
+  return savedAt === undefined ? null : <KeptLine savedAt={savedAt} onRetry={onRetry} />;
 }
 
 /** The pages of requests after the first, loaded as the customer scrolls to the end. */
