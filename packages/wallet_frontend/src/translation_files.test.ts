@@ -1,6 +1,6 @@
 // The translation files hold a text for every key the app looks up, in all three languages.
 import { readFileSync } from "node:fs";
-import { normalizeKey, translateKey } from "@kesto/core_utils";
+import { enumWord, normalizeKey, translateKey } from "@kesto/core_utils";
 import {
   ApiError,
   ApiException,
@@ -11,7 +11,10 @@ import {
   localizedError,
   NetworkError,
   NotFoundError,
+  PackageSize,
   UnauthorizedError,
+  WalletProviderType,
+  WalletServiceType,
 } from "@kesto/ledra_client";
 import { describe, expect, it } from "vitest";
 
@@ -84,6 +87,16 @@ const keysAsWritten = [
   "Close",
   "Main menu",
   "Back",
+  // The services tab, the packages page and the request sheet, with the headings and chips they translate.
+  "Request Details",
+  "All Packages",
+  "Package size",
+  "Service Provider",
+  "Coming Soon!",
+  "List is empty try agin later",
+  ...[...WalletServiceType.values, ...WalletProviderType.values, ...PackageSize.values]
+    .filter((value) => value !== WalletProviderType.none)
+    .map((value) => enumWord(value.name)),
   // Failures the client turns into sentences of its own.
   "error_connection_lost",
   "error_invalid_answer",

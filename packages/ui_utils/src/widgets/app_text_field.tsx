@@ -41,6 +41,15 @@ const keyboards: Record<KeyboardType, KeyboardSetup> = {
   url: { type: "url", inputMode: "url", ltr: true },
 };
 
+/**
+ * The edited text within `maxLength` characters: an edit past the limit is cut to it, and one made when the
+ * text was already full is refused (the earlier text stays).
+ */
+export function limitLength(oldText: string, newText: string, maxLength: number): string {
+  if (newText.length <= maxLength) return newText;
+  return oldText.length >= maxLength ? oldText : newText.slice(0, maxLength);
+}
+
 export interface FieldLabelProps {
   /** The translation key of the label. */
   label: string;
@@ -161,6 +170,8 @@ export function AppTextField(props: AppTextFieldProps) {
     // Numbers typed on a Farsi or Pashto keyboard arrive as Persian digits: they are the same numbers.
     if (keyboards[keyboardType].ltr && keyboardType !== "email" && keyboardType !== "url") next = latinDigits(next);
     for (const format of props.inputFormatters ?? []) next = format(controller.text, next);
+    // The limit counts the text the formatters kept, so that a pasted "+93 700 123 456" keeps all its digits.
+    if (props.maxLength !== undefined) next = limitLength(controller.text, next, props.maxLength);
     const requiredNow = next === "" && required;
     setIsRequired(requiredNow);
     controller.text = next;
@@ -204,7 +215,6 @@ export function AppTextField(props: AppTextFieldProps) {
           type={obscureText ? "password" : keyboard.type}
           inputMode={keyboard.inputMode}
           placeholder={hintText}
-          maxLength={props.maxLength}
           // biome-ignore lint/a11y/noAutofocus: set only where a screen asks for it.
           autoFocus={props.autofocus}
           autoComplete={props.autoComplete}

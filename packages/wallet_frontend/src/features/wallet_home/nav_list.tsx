@@ -7,6 +7,8 @@ import { AboutUsView } from "../about_us/about_us.tsx";
 import { ignorePin } from "../profile/pin_submit.ts";
 import { ProfileActionBody } from "../profile/profile_action_body.tsx";
 import { ProfileView } from "../profile/profile_view.tsx";
+import { servicesCalls } from "../services/services_calls.ts";
+import { ServicesView } from "../services/services_view.tsx";
 import { AppScaffoldTop } from "./app_scaffold_top.tsx";
 import { EmptyTabPage } from "./empty_tab_page.tsx";
 import { NavData, NavType } from "./nav_data.ts";
@@ -20,8 +22,8 @@ export interface NavListContext {
 }
 
 /**
- * The four tabs of the main view, with new pages, for one session state. The home and services tabs show an
- * empty page until their screens are built.
+ * The four tabs of the main view, with new pages, for one session state. The home tab shows an empty page
+ * until its screen is built.
  */
 export function navList(state: AuthState, { wallet, navigator, onLogout }: NavListContext): NavData[] {
   const profileData = state.profileData;
@@ -34,7 +36,7 @@ export function navList(state: AuthState, { wallet, navigator, onLogout }: NavLi
     new NavData({ type: NavType.home, view: <EmptyTabPage type={NavType.home} />, top: <AppScaffoldTop /> }),
     new NavData({
       type: NavType.services,
-      view: <EmptyTabPage type={NavType.services} />,
+      view: <ServicesView {...servicesCalls(wallet.client)} />,
       top: <AppScaffoldTop />,
     }),
     new NavData({ type: NavType.aboutUs, view: <AboutUsView aboutUs={wallet.aboutUs} />, top: <AboutTopInfo /> }),
