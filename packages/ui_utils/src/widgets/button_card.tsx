@@ -55,10 +55,11 @@ export function ButtonCard({
     </AppCard>
   );
   const titleColor = toCssColor(textColor);
+  // Each text takes the direction of its own words: "100 AFN Airtime" stays in order inside a Farsi page.
   const content = compact ? (
     <span className={classes.row}>
       {iconBox}
-      <span className={classes.ellipsis} style={{ ...theme.textTheme.titleMedium, color: titleColor }}>
+      <span className={classes.ellipsis} dir="auto" style={{ ...theme.textTheme.titleMedium, color: titleColor }}>
         {title}
       </span>
     </span>
@@ -67,11 +68,11 @@ export function ButtonCard({
       <span className={classes.start}>
         {iconBox}
         <span className={classes.texts}>
-          <span className={classes.ellipsis} style={{ ...theme.textTheme.bodyMedium, color: titleColor }}>
+          <span className={classes.ellipsis} dir="auto" style={{ ...theme.textTheme.bodyMedium, color: titleColor }}>
             {title}
           </span>
           {subtitle === undefined ? null : (
-            <span className={classes.ellipsis} style={theme.disabledTextTheme.labelSmall}>
+            <span className={classes.ellipsis} dir="auto" style={theme.disabledTextTheme.labelSmall}>
               {subtitle}
             </span>
           )}

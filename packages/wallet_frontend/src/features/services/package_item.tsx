@@ -1,7 +1,7 @@
 import { providerInfo, type WalletPackage, type WalletProvider } from "@kesto/ledra_client";
 import { AppStringSvg, ButtonCard, SvgIcon, textStyles } from "@kesto/ui_utils";
 import styles from "./services.module.css";
-import { packagePrice } from "./services_rules.ts";
+import { packagePriceParts } from "./services_rules.ts";
 
 /** A provider's logo at 38 × 38, or the default picture when the record names no provider. */
 export function ProviderLogo({ provider }: { provider: WalletProvider | undefined }) {
@@ -23,7 +23,7 @@ export interface PackageItemProps {
  * none; one without its provider record shows the default picture.
  */
 export function PackageItem({ pkg, onTap }: PackageItemProps) {
-  const price = packagePrice(pkg);
+  const price = packagePriceParts(pkg);
   return (
     <ButtonCard
       onTap={onTap === undefined ? undefined : () => onTap(pkg)}
@@ -32,8 +32,14 @@ export function PackageItem({ pkg, onTap }: PackageItemProps) {
       title={pkg.name}
       subtitle={pkg.description}
       suffix={
+        // The symbol is kept apart, so that a right-to-left sign such as "؋" still stands before the amount.
         <span className={`${textStyles.titleMedium} ${styles.price}`} dir="ltr" data-price="">
-          {price}
+          {price === undefined ? null : (
+            <>
+              <bdi>{price.symbol}</bdi>
+              {price.amount}
+            </>
+          )}
         </span>
       }
     />

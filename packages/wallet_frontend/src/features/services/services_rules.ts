@@ -103,11 +103,17 @@ export function visiblePackages(
   );
 }
 
+/** The first sell price of a package as its symbol and its grouped amount; absent without a price. */
+export function packagePriceParts(pkg: WalletPackage): { symbol: string; amount: string } | undefined {
+  const price = pkg.sellPrices[0];
+  if (price === undefined) return undefined;
+  return { symbol: price.symbol ?? "", amount: commaAmount(fixPoints(price.amount)) };
+}
+
 /** The price of a package row: its first sell price's symbol then the grouped amount; "" without a price. */
 export function packagePrice(pkg: WalletPackage): string {
-  const price = pkg.sellPrices[0];
-  if (price === undefined) return "";
-  return `${price.symbol ?? ""}${commaAmount(fixPoints(price.amount))}`;
+  const parts = packagePriceParts(pkg);
+  return parts === undefined ? "" : parts.symbol + parts.amount;
 }
 
 /**
