@@ -2,7 +2,8 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { RequestStatus } from "@kesto/ledra_client";
 import { openDatabase } from "./database/database.ts";
-import { settingsFromEnv } from "./settings.ts";
+import type { SeedPasswords } from "./database/seed.ts";
+import { defaultSettings, settingsFromEnv } from "./settings.ts";
 
 const usage = `Usage: npm run backoffice -- <command>
 
@@ -27,7 +28,8 @@ const officeUserId = 1;
 interface ListedRequest {
   id: number;
   username: string;
-  package: string;
+  package: string | null;
+  packageId: number;
   phone: string;
   amount: number | null;
   code: string | null;
@@ -39,6 +41,8 @@ interface ListedRequest {
 export interface AdminIo {
   dataDir: string;
   demoPassword: string;
+  /** The other seeded users' passwords, when the command creates the database; the defaults otherwise. */
+  seedPasswords?: Partial<SeedPasswords>;
   out: (line: string) => void;
   err: (line: string) => void;
 }
@@ -50,7 +54,11 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
     io.err(usage);
     return 2;
   }
-  const { db } = await openDatabase(io.dataDir, io.demoPassword);
+  const { db } = await openDatabase(io.dataDir, {
+    ...defaultSettings,
+    ...io.seedPasswords,
+    demoPassword: io.demoPassword,
+  });
   try {
     if (verb === "list") {
       const wanted = rest[0];
@@ -61,10 +69,10 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
       }
       const rows = db
         .prepare<[number | null, number | null], ListedRequest>(
-          `SELECT r.id, u.username, p.name AS package, r.phone, r.price_amount AS amount, c.code, r.status,
+          `SELECT r.id, u.username, p.name AS package, r.package_id AS packageId, r.phone, r.price_amount AS amount, c.code, r.status,
              r.created_at, r.comment
            FROM wallet_requests r JOIN wallet_users u ON u.id = r.wallet_user_id
-           JOIN wallet_packages p ON p.id = r.package_id LEFT JOIN currencies c ON c.id = r.price_currency_id
+           LEFT JOIN wallet_packages p ON p.id = r.package_id LEFT JOIN currencies c ON c.id = r.price_currency_id
            WHERE ? IS NULL OR r.status = ? ORDER BY r.created_at DESC, r.id DESC`,
         )
         .all(status?.index ?? null, status?.index ?? null);
@@ -74,7 +82,7 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
         const note = r.comment === null ? "" : `  (${r.comment})`;
         io.out(
           `#${r.id}  ${RequestStatus.fromJson(r.status).name.padEnd(8)}  ${r.created_at.slice(0, 16).replace("T", " ")}  ` +
-            `${r.username}  ${r.package}  ${r.phone}  ${price}${note}`,
+            `${r.username}  ${r.package ?? `package #${r.packageId} (withdrawn)`}  ${r.phone}  ${price}${note}`,
         );
       }
       return 0;
@@ -119,6 +127,7 @@ if (invokedDirectly) {
   process.exitCode = await runAdmin(process.argv.slice(2), {
     dataDir: settings.dataDir,
     demoPassword: settings.demoPassword,
+    seedPasswords: settings,
     out: (line) => console.log(line),
     err: (line) => console.error(line),
   });

@@ -91,6 +91,16 @@ afterAll(() => {
   for (const dir of roots) rmSync(dir, { recursive: true, force: true });
 });
 
+/** Every request of the signed-in user, page after page until a short page. */
+async function allRequests(client: Client): Promise<WalletRequest[]> {
+  const all: WalletRequest[] = [];
+  for (let n = 1; ; n++) {
+    const next = await client.wallet.requests(page(100, n));
+    all.push(...next);
+    if (next.length < 100) return all;
+  }
+}
+
 describe("the back-office server through the client", () => {
   let server: RunningServer;
   let client: Client;
@@ -128,9 +138,12 @@ describe("the back-office server through the client", () => {
     expect(kinds.size).toBe(accounts.length);
     expect(new Set(accounts.map((a) => a.accountType.name)).size).toBeGreaterThan(1);
     for (const account of accounts) {
-      expect(account.accountCategory?.id).toBe(account.accountCategoryId);
+      if (account.accountCategory !== undefined) expect(account.accountCategory.id).toBe(account.accountCategoryId);
       expect(account.balances?.length).toBeGreaterThan(0);
     }
+    // One individual account's category was withdrawn: the account keeps its id and comes without the category.
+    const uncategorised = accounts.filter((a) => a.accountCategory === undefined);
+    expect(uncategorised.map((a) => a.accountType.name)).toEqual(["individual"]);
     const codes = home.loginData.currencies.map((c) => c.code);
     expect(codes).toEqual(expect.arrayContaining(["AFN", "USD", "EUR", "IRR", "PKR"]));
     for (const currency of home.loginData.currencies) {
@@ -168,10 +181,18 @@ describe("the back-office server through the client", () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(new Set(all.map((r) => r.status))).toEqual(new Set(RequestStatus.values));
     for (const request of all) {
-      expect(request.package?.id).toBe(request.packageId);
-      expect(request.package?.serviceProvider).toBeDefined();
-      expect(request.info.price?.amount).toBeGreaterThan(0);
+      if (request.package !== undefined) expect(request.package.id).toBe(request.packageId);
+      // A few seeded requests carry no price; every price there is has an amount.
+      if (request.info.price !== undefined) expect(request.info.price.amount).toBeGreaterThan(0);
     }
+    // Most requests name a package on sale with its provider and a price; a few old ones lack one of them.
+    const complete = all.filter((r) => r.package?.serviceProvider !== undefined && r.info.price !== undefined);
+    expect(complete.length).toBeGreaterThan(all.length / 2);
+    expect(all.filter((r) => r.info.price === undefined).length).toBeGreaterThan(0);
+    expect(all.filter((r) => r.package === undefined).length).toBeGreaterThan(0);
+    expect(
+      all.filter((r) => r.package !== undefined && r.package.serviceProvider === undefined).length,
+    ).toBeGreaterThan(0);
 
     const firstAccount = all[0]!.accountId!;
     const ofAccount = await client.wallet.requests(page(100, 1, firstAccount));
@@ -261,6 +282,57 @@ describe("the back-office server through the client", () => {
     expect(await newestComment()).toBe("Wrong number");
     expect(await runAdmin(["request", "approve", String(stored.id)], io)).toBe(0);
     expect(await newestComment()).toBeUndefined();
+  });
+
+  it.each([
+    ["demo", "demo1234", 4],
+    ["empty", "empty1234", 0],
+    ["single", "single1234", 1],
+    ["pair", "pair1234", 2],
+  ])("seeds the user %s (password %s) with %i accounts, each with balances", async (username, password, count) => {
+    const key = new AuthRequest({ username, password }).toString();
+    const home = await clientFor(server, key).wallet.getHome();
+    const accounts = home.loginData.walletUser.customer?.accounts ?? [];
+    expect(home.loginData.walletUser.username).toBe(username);
+    expect(accounts).toHaveLength(count);
+    for (const account of accounts) expect(account.balances?.length).toBeGreaterThan(0);
+  });
+
+  it("seeds the demo user with more than a hundred requests, every status, and room to order more", async () => {
+    const all = await allRequests(client);
+    expect(all.length).toBeGreaterThan(100);
+    expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
+    for (const status of RequestStatus.values) expect(all.filter((r) => r.status === status).length).toBeGreaterThan(4);
+    const pending = all.filter((r) => r.status === RequestStatus.pending).length;
+    expect(pending).toBeLessThan(20 / 2);
+    expect(new Set(all.map((r) => r.accountId)).size).toBe(4);
+  });
+
+  it("seeds a catalogue with a provider of a single size, one with nothing on sale and a package without a price", async () => {
+    const providers = await client.wallet.getServiceProviders();
+    const packagesOf = (provider: WalletProvider, service: WalletService) =>
+      client.wallet.getPackages(providers.find((p) => p.provider === provider && p.service === service)!);
+
+    const topUpProviders = providers.filter((p) => p.service === WalletService.mobileTopUp);
+    expect(topUpProviders.length).toBeGreaterThan(1);
+    const asaan = await packagesOf(WalletProvider.asaan, WalletService.mobileTopUp);
+    expect(asaan.length).toBeGreaterThan(1);
+    expect(new Set(asaan.map((p) => p.packageSize)).size).toBe(1);
+    expect(await packagesOf(WalletProvider.likeeCoins, WalletService.socialMedia)).toEqual([]);
+    const salamData = await packagesOf(WalletProvider.salam, WalletService.dataPackage);
+    const unpriced = salamData.filter((p) => p.sellPrices.length === 0);
+    expect(unpriced).toHaveLength(1);
+    expect(new Set(salamData.map((p) => p.packageSize)).size).toBeGreaterThan(2);
+
+    // A package without a price can still be requested; the request then has none either.
+    const stored = await clientFor(
+      server,
+      new AuthRequest({ username: "pair", password: "pair1234" }).toString(),
+    ).wallet.addRequest(
+      new WalletRequest({ packageId: unpriced[0]!.id!, info: new RequestInfo({ phone: "0700111222" }) }),
+    );
+    expect(stored.info.price).toBeUndefined();
+    expect(stored.package?.id).toBe(unpriced[0]!.id);
   });
 
   it.each<[string, { packageId: number; phone?: string }, ApiError]>([
@@ -483,7 +555,10 @@ describe("pages and storage", () => {
   });
 
   it("limits the pending requests of a user", async () => {
-    const server = await start({ maxPendingRequests: 3 });
+    const seeded = await start();
+    const pending = (await allRequests(clientFor(seeded))).filter((r) => r.status === RequestStatus.pending).length;
+    await seeded.close();
+    const server = await start({ maxPendingRequests: pending + 1 });
     try {
       const client = clientFor(server);
       const providers = await client.wallet.getServiceProviders();
@@ -492,11 +567,79 @@ describe("pages and storage", () => {
         client.wallet.addRequest(
           new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "03001234567" }) }),
         );
-      // The seed already holds two pending requests.
       await send();
       expect((await failureOf(send())).error).toBe(ApiError.exceedPendingRequestLimit);
     } finally {
       await server.close();
     }
+  });
+});
+
+describe("request keys", () => {
+  let server: RunningServer;
+  let client: Client;
+  let packageIds: number[];
+
+  beforeAll(async () => {
+    server = await start({ maxPendingRequests: 30 });
+    client = clientFor(server);
+    const providers = await client.wallet.getServiceProviders();
+    const roshan = providers.find((p) => p.provider === WalletProvider.roshan)!;
+    packageIds = (await client.wallet.getPackages(roshan)).map((p) => p.id!);
+  });
+  afterAll(() => server.close());
+
+  const order = (packageId: number, phone = "0790123456") =>
+    new WalletRequest({ packageId, info: new RequestInfo({ phone }) });
+  const count = async (c: Client = client) => (await allRequests(c)).length;
+
+  it("answers a repeated key with the request stored the first time, without adding another", async () => {
+    const before = await count();
+    const key = "4b1f6f1e-9a2c-4d37-8f0e-5c1a2b3d4e5f";
+    const first = await client.wallet.addRequest(order(packageIds[0]!), { idempotencyKey: key });
+    const again = await client.wallet.addRequest(order(packageIds[0]!, "0790 123 456"), { idempotencyKey: key });
+    expect(again.id).toBe(first.id);
+    expect(again.toJson()).toEqual(first.toJson());
+    expect(await count()).toBe(before + 1);
+
+    // Another key, or none, is another order.
+    const other = await client.wallet.addRequest(order(packageIds[0]!), { idempotencyKey: `${key}-2` });
+    const unkeyed = await client.wallet.addRequest(order(packageIds[0]!));
+    expect(new Set([first.id, other.id, unkeyed.id]).size).toBe(3);
+    expect(await count()).toBe(before + 3);
+  });
+
+  it("keeps keys apart per user, and answers a repeat even when the pending limit is reached by then", async () => {
+    const key = "shared-key-1";
+    const demo = await client.wallet.addRequest(order(packageIds[1]!), { idempotencyKey: key });
+    const pair = clientFor(server, new AuthRequest({ username: "pair", password: "pair1234" }).toString());
+    const pairs = await pair.wallet.addRequest(order(packageIds[1]!), { idempotencyKey: key });
+    expect(pairs.id).not.toBe(demo.id);
+    expect(pairs.walletUserId).not.toBe(demo.walletUserId);
+
+    const full = await start({ dataDir: server.dataDir, port: 0, maxPendingRequests: 1 });
+    try {
+      const again = await clientFor(full).wallet.addRequest(order(packageIds[1]!), { idempotencyKey: key });
+      expect(again.id).toBe(demo.id);
+      const fresh = clientFor(full).wallet.addRequest(order(packageIds[1]!), { idempotencyKey: "shared-key-2" });
+      expect((await failureOf(fresh)).error).toBe(ApiError.exceedPendingRequestLimit);
+    } finally {
+      await full.close();
+    }
+  });
+
+  it.each([
+    ["reused for another package", "used-key", 1, "0790123456", 422],
+    ["reused for another number", "used-key", 0, "0790999999", 422],
+    ["with a blank", "two words", 0, "0790123456", 400],
+    ["longer than 255 characters", "k".repeat(256), 0, "0790123456", 400],
+  ])("refuses a key %s, storing nothing", async (_case, key, packageIndex, phone, status) => {
+    await client.wallet.addRequest(order(packageIds[0]!), { idempotencyKey: "used-key" });
+    const before = await count();
+    const body = JSON.stringify({ request: order(packageIds[packageIndex]!, phone).toJson(), method: "addRequest" });
+    const answer = await post(server, "wallet", body, { authorization: basic(demoKey), "idempotency-key": key });
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text).data.error).toBe(ApiError.badRequest.index);
+    expect(await count()).toBe(before);
   });
 });

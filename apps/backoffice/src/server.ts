@@ -51,7 +51,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...options,
     limits: { ...defaultSettings.limits, ...options.limits },
   };
-  const { db, seeded } = await openDatabase(settings.dataDir, settings.demoPassword);
+  const { db, seeded } = await openDatabase(settings.dataDir, settings);
   const app = Fastify({
     logger: options.logLevel === undefined ? false : { level: options.logLevel },
     bodyLimit: settings.bodyLimit,

@@ -20,7 +20,11 @@ export interface ServerSettings {
   dataDir: string;
   /** Folder of the built app; undefined or missing means only the calls are served. */
   staticDir: string | undefined;
+  /** Passwords of the seeded wallet users `demo`, `empty`, `single` and `pair` (used when the data is created). */
   demoPassword: string;
+  emptyPassword: string;
+  singlePassword: string;
+  pairPassword: string;
   limits: LoginLimits;
   /** How long a verified credentials key is recognised without hashing again. */
   keyCacheMs: number;
@@ -45,6 +49,9 @@ export const defaultSettings: ServerSettings = {
   dataDir: path.join(repoRoot, ".data"),
   staticDir: path.join(repoRoot, "apps", "kesto", "dist"),
   demoPassword: "demo1234",
+  emptyPassword: "empty1234",
+  singlePassword: "single1234",
+  pairPassword: "pair1234",
   limits: defaultLimits,
   keyCacheMs: 60 * 1000,
   bodyLimit: 64 * 1024,
@@ -71,6 +78,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dataDir: env.KESTO_DATA_DIR?.trim() ? resolve(env.KESTO_DATA_DIR.trim()) : defaultSettings.dataDir,
     staticDir: env.KESTO_STATIC_DIR?.trim() ? resolve(env.KESTO_STATIC_DIR.trim()) : defaultSettings.staticDir,
     demoPassword: env.KESTO_DEMO_PASSWORD ?? defaultSettings.demoPassword,
+    emptyPassword: env.KESTO_EMPTY_PASSWORD ?? defaultSettings.emptyPassword,
+    singlePassword: env.KESTO_SINGLE_PASSWORD ?? defaultSettings.singlePassword,
+    pairPassword: env.KESTO_PAIR_PASSWORD ?? defaultSettings.pairPassword,
     limits: {
       accountFailures: intFrom(env, "KESTO_LOGIN_ACCOUNT_FAILURES", defaultLimits.accountFailures, 1),
       accountWindowMs: intFrom(env, "KESTO_LOGIN_ACCOUNT_WINDOW_MS", defaultLimits.accountWindowMs, 1),

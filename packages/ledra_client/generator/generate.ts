@@ -11,9 +11,9 @@ import { fileURLToPath } from "node:url";
 import { classGroup } from "../schema/class.ts";
 import { enumGroup } from "../schema/enum.ts";
 import { tablesGroup } from "../schema/tables.ts";
+import type { SchemaGroup } from "../schema/types.ts";
 import { walletGroup } from "../schema/wallet.ts";
 import { type GeneratedFiles, generate } from "./emit.ts";
-import type { SchemaGroup } from "./schema_types.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const packageDir = join(here, "..");

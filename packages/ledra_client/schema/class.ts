@@ -1,4 +1,4 @@
-import { enumeration, record, type SchemaGroup } from "../generator/schema_types.ts";
+import { enumeration, record, type SchemaGroup } from "./types.ts";
 
 /** Records and enumerations of general use. Order is the reader's order of tests. */
 export const classGroup: SchemaGroup = {

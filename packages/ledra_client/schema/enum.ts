@@ -1,4 +1,4 @@
-import { enumeration, record, type SchemaGroup } from "../generator/schema_types.ts";
+import { enumeration, record, type SchemaGroup } from "./types.ts";
 
 /** Enumerations (and the one record kept with them, `OperationMeta`). Order is the reader's order of tests. */
 export const enumGroup: SchemaGroup = {

@@ -1,6 +1,9 @@
-import { enumeration, record, type SchemaGroup } from "../generator/schema_types.ts";
+import { call, endpoint, enumeration, record, type SchemaGroup, stamps } from "./types.ts";
 
-/** Records and enumerations of the wallet. Order is the reader's order of tests. */
+/**
+ * Records and enumerations of the wallet, in the reader's order of tests, and the calls of the sign-in and wallet
+ * endpoints, in the order of the client's methods.
+ */
 export const walletGroup: SchemaGroup = {
   group: "wallet",
   types: [
@@ -43,12 +46,7 @@ export const walletGroup: SchemaGroup = {
       ["active", "bool", true],
       ["trackAccountId", "int", false],
       ["trackAccount", "Account", false],
-      ["creatorId", "int", true],
-      ["creator", "User", false],
-      ["createdAt", "dateTime", true, "now"],
-      ["updaterId", "int", false],
-      ["updater", "User", false],
-      ["updatedAt", "dateTime", false],
+      ...stamps({ creatorRequired: true, createdNow: true }),
     ]),
     record("WalletLoginAttempts", [
       ["id", "int", false],
@@ -70,12 +68,7 @@ export const walletGroup: SchemaGroup = {
       ["buyPrice", "Price", false],
       ["sellPrices", "Price[]", true],
       ["active", "bool", true],
-      ["creatorId", "int", false],
-      ["creator", "User", false],
-      ["createdAt", "dateTime", true, "now"],
-      ["updaterId", "int", false],
-      ["updater", "User", false],
-      ["updatedAt", "dateTime", false],
+      ...stamps({ createdNow: true }),
     ]),
     record("WalletRequest", [
       ["id", "int", false],
@@ -108,12 +101,7 @@ export const walletGroup: SchemaGroup = {
       ["note", "string", false],
       ["branchId", "int", true],
       ["branch", "Branch", false],
-      ["creatorId", "int", false],
-      ["creator", "User", false],
-      ["createdAt", "dateTime", true, "now"],
-      ["updaterId", "int", false],
-      ["updater", "User", false],
-      ["updatedAt", "dateTime", false],
+      ...stamps({ createdNow: true }),
     ]),
     record("WalletHome", [
       ["loginData", "WalletLoginData", true],
@@ -171,5 +159,25 @@ export const walletGroup: SchemaGroup = {
     enumeration("WalletServiceType", ["network", "exchange", "crypto"]),
     enumeration("WalletUserStatus", ["active", "disabled"]),
     enumeration("WalletUserType", ["customer", "agent"]),
+  ],
+  endpoints: [
+    endpoint("login", [
+      call(
+        "login",
+        [
+          ["username", "string"],
+          ["password", "string"],
+        ],
+        "WalletLoginData",
+      ),
+    ]),
+    endpoint("wallet", [
+      call("addRequest", [["request", "WalletRequest"]], "WalletRequest"),
+      call("getPackages", [["serviceProvider", "ServiceProvider"]], "WalletPackage[]"),
+      call("getServiceProviders", [], "ServiceProvider[]"),
+      call("getHome", [], "WalletHome"),
+      call("requests", [["filter", "Filter"]], "WalletRequest[]"),
+      call("balances", [["filter", "Filter"]], "Balance[]"),
+    ]),
   ],
 };

@@ -3,7 +3,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { repoRoot } from "../settings.ts";
 import { migrate } from "./migrations.ts";
-import { seed } from "./seed.ts";
+import { type SeedPasswords, seed } from "./seed.ts";
 
 export const databaseFileName = "kesto.sqlite";
 
@@ -20,7 +20,7 @@ export interface OpenedDatabase {
  * Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it on the first
  * run only. WAL mode lets the admin command write while the server runs.
  */
-export async function openDatabase(dataDir: string, demoPassword: string): Promise<OpenedDatabase> {
+export async function openDatabase(dataDir: string, passwords: SeedPasswords): Promise<OpenedDatabase> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, databaseFileName));
   try {
@@ -30,7 +30,7 @@ export async function openDatabase(dataDir: string, demoPassword: string): Promi
     migrate(db);
     const empty = db.prepare("SELECT COUNT(*) AS n FROM back_office_users").get() as { n: number };
     if (empty.n > 0) return { db, seeded: false };
-    await seed(db, demoPassword, statSync(path.join(mediaDir, "profile_demo.svg")).size);
+    await seed(db, passwords, statSync(path.join(mediaDir, "profile_demo.svg")).size);
     return { db, seeded: true };
   } catch (error) {
     db.close();

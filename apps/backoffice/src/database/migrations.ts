@@ -1,10 +1,15 @@
 import type Database from "better-sqlite3";
 
+/** A step that rebuilds a table other tables refer to: it runs with foreign keys off, then checks them all. */
+export interface RebuildStep {
+  rebuild: string;
+}
+
 /**
  * Schema steps in order. A step is never edited once released: a change of the schema is a new step at the end.
  * Enumerations are stored as their wire index, date-times as UTC ISO-8601 text.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly (string | RebuildStep)[] = [
   `
   CREATE TABLE back_office_users (
     id INTEGER PRIMARY KEY,
@@ -160,6 +165,82 @@ export const migrations: readonly string[] = [
   CREATE INDEX requests_by_user ON wallet_requests(wallet_user_id, created_at, id);
   CREATE INDEX requests_by_account ON wallet_requests(account_id, created_at, id);
   `,
+  // The key a caller names an order with, so that a repeated call stores it once. Keys are the caller's own, so
+  // they are unique per user; requests without one (NULL) are not compared.
+  `
+  ALTER TABLE wallet_requests ADD COLUMN request_key TEXT;
+  CREATE UNIQUE INDEX requests_by_key ON wallet_requests(wallet_user_id, request_key);
+  `,
+  // The office may withdraw an account category, a provider's offer or a package; the accounts, packages and
+  // requests made with them keep the id, so those ids are no references.
+  {
+    rebuild: `
+  CREATE TABLE accounts_rebuilt (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    account_type INTEGER NOT NULL,
+    account_category_id INTEGER NOT NULL,
+    account_status INTEGER NOT NULL,
+    customer_id INTEGER REFERENCES customers(id),
+    branch_id INTEGER NOT NULL REFERENCES branches(id),
+    creator_id INTEGER REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO accounts_rebuilt (id, number, account_type, account_category_id, account_status, customer_id, branch_id,
+    creator_id, created_at)
+    SELECT id, number, account_type, account_category_id, account_status, customer_id, branch_id, creator_id, created_at
+    FROM accounts;
+  DROP TABLE accounts;
+  ALTER TABLE accounts_rebuilt RENAME TO accounts;
+  CREATE INDEX accounts_by_customer ON accounts(customer_id, id);
+
+  CREATE TABLE wallet_packages_rebuilt (
+    id INTEGER PRIMARY KEY,
+    service_provider_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    package_size INTEGER NOT NULL,
+    buy_currency_id INTEGER REFERENCES currencies(id),
+    buy_amount REAL,
+    active INTEGER NOT NULL,
+    creator_id INTEGER REFERENCES back_office_users(id),
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO wallet_packages_rebuilt (id, service_provider_id, name, description, package_size, buy_currency_id,
+    buy_amount, active, creator_id, created_at)
+    SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active, creator_id,
+      created_at FROM wallet_packages;
+  DROP TABLE wallet_packages;
+  ALTER TABLE wallet_packages_rebuilt RENAME TO wallet_packages;
+  CREATE INDEX packages_by_provider ON wallet_packages(service_provider_id, id);
+
+  CREATE TABLE wallet_requests_rebuilt (
+    id INTEGER PRIMARY KEY,
+    wallet_user_id INTEGER NOT NULL REFERENCES wallet_users(id),
+    package_id INTEGER NOT NULL,
+    phone TEXT NOT NULL,
+    price_currency_id INTEGER REFERENCES currencies(id),
+    price_amount REAL,
+    price_symbol TEXT,
+    account_id INTEGER REFERENCES accounts(id),
+    status INTEGER NOT NULL,
+    comment TEXT,
+    created_at TEXT NOT NULL,
+    updater_id INTEGER REFERENCES back_office_users(id),
+    updated_at TEXT,
+    request_key TEXT
+  );
+  INSERT INTO wallet_requests_rebuilt (id, wallet_user_id, package_id, phone, price_currency_id, price_amount,
+    price_symbol, account_id, status, comment, created_at, updater_id, updated_at, request_key)
+    SELECT id, wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol, account_id, status,
+      comment, created_at, updater_id, updated_at, request_key FROM wallet_requests;
+  DROP TABLE wallet_requests;
+  ALTER TABLE wallet_requests_rebuilt RENAME TO wallet_requests;
+  CREATE INDEX requests_by_user ON wallet_requests(wallet_user_id, created_at, id);
+  CREATE INDEX requests_by_account ON wallet_requests(account_id, created_at, id);
+  CREATE UNIQUE INDEX requests_by_key ON wallet_requests(wallet_user_id, request_key);
+  `,
+  },
 ];
 
 /** Brings the database to the newest schema; each step runs in its own transaction. Returns the version reached. */
@@ -175,10 +256,26 @@ export function migrate(db: Database.Database): number {
   for (; version < migrations.length; version++) {
     const step = migrations[version]!;
     const next = version + 1;
-    db.transaction(() => {
-      db.exec(step);
-      setVersion.run(next);
-    })();
+    if (typeof step === "string") {
+      db.transaction(() => {
+        db.exec(step);
+        setVersion.run(next);
+      })();
+      continue;
+    }
+    // Foreign keys can only be switched outside a transaction; every reference is checked before the step commits.
+    const foreignKeys = db.pragma("foreign_keys", { simple: true }) as number;
+    db.pragma("foreign_keys = OFF");
+    try {
+      db.transaction(() => {
+        db.exec(step.rebuild);
+        const broken = db.pragma("foreign_key_check") as unknown[];
+        if (broken.length > 0) throw new Error(`Schema step ${next} leaves ${broken.length} broken references`);
+        setVersion.run(next);
+      })();
+    } finally {
+      db.pragma(`foreign_keys = ${foreignKeys === 1 ? "ON" : "OFF"}`);
+    }
   }
   return version;
 }

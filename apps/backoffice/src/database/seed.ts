@@ -140,26 +140,28 @@ const countries = {
 
 type Country = keyof typeof countries;
 
-const operators: { provider: WalletProvider; country: Country; active: boolean; services: WalletService[] }[] = [
-  ...[WalletProvider.afghanBisim, WalletProvider.etisalat, WalletProvider.atoma, WalletProvider.roshan].map(
-    (provider) => ({ provider, country: "afghanistan" as Country, active: true, services: [] as WalletService[] }),
-  ),
-  { provider: WalletProvider.salam, country: "afghanistan", active: true, services: [] },
-  { provider: WalletProvider.hamrahAval, country: "iran", active: true, services: [] },
-  { provider: WalletProvider.irancell, country: "iran", active: true, services: [] },
-  { provider: WalletProvider.righTel, country: "iran", active: true, services: [] },
-  { provider: WalletProvider.shatelMobile, country: "iran", active: true, services: [] },
+/** Mobile operators: each sells airtime and data in its country. */
+const operators: { provider: WalletProvider; country: Country; active: boolean }[] = [
+  { provider: WalletProvider.afghanBisim, country: "afghanistan", active: true },
+  { provider: WalletProvider.etisalat, country: "afghanistan", active: true },
+  { provider: WalletProvider.atoma, country: "afghanistan", active: true },
+  { provider: WalletProvider.roshan, country: "afghanistan", active: true },
+  { provider: WalletProvider.salam, country: "afghanistan", active: true },
+  { provider: WalletProvider.hamrahAval, country: "iran", active: true },
+  { provider: WalletProvider.irancell, country: "iran", active: true },
+  { provider: WalletProvider.righTel, country: "iran", active: true },
+  { provider: WalletProvider.shatelMobile, country: "iran", active: true },
   // Taliya stopped selling credit; kept on file but not offered.
-  { provider: WalletProvider.taliya, country: "iran", active: false, services: [] },
-  { provider: WalletProvider.zong, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.warid, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.telenor, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.ufone, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.jazz, country: "pakistan", active: true, services: [] },
-  { provider: WalletProvider.turkcell, country: "turkey", active: true, services: [] },
-  { provider: WalletProvider.vodafoneTurkey, country: "turkey", active: true, services: [] },
-  { provider: WalletProvider.turkTelekom, country: "turkey", active: true, services: [] },
-  { provider: WalletProvider.aycell, country: "turkey", active: true, services: [] },
+  { provider: WalletProvider.taliya, country: "iran", active: false },
+  { provider: WalletProvider.zong, country: "pakistan", active: true },
+  { provider: WalletProvider.warid, country: "pakistan", active: true },
+  { provider: WalletProvider.telenor, country: "pakistan", active: true },
+  { provider: WalletProvider.ufone, country: "pakistan", active: true },
+  { provider: WalletProvider.jazz, country: "pakistan", active: true },
+  { provider: WalletProvider.turkcell, country: "turkey", active: true },
+  { provider: WalletProvider.vodafoneTurkey, country: "turkey", active: true },
+  { provider: WalletProvider.turkTelekom, country: "turkey", active: true },
+  { provider: WalletProvider.aycell, country: "turkey", active: true },
 ];
 
 const dataPlans: { size: PackageSize; name: string; usd: number; description: string }[] = [
@@ -285,10 +287,425 @@ const digitalGoods: { provider: WalletProvider; service: WalletService; unit: st
   },
 ];
 
-/** Fills a freshly migrated database with the demo business, its demo customer and the package catalogue. */
-export async function seed(db: Database.Database, demoPassword: string, profileBytes: number): Promise<void> {
-  // The slow hash runs before the transaction, which must stay synchronous.
-  const passwordHash = await hashPassword(demoPassword);
+/** Passwords of the seeded wallet users; the settings give them, with the built-in ones as defaults. */
+export interface SeedPasswords {
+  demoPassword: string;
+  emptyPassword: string;
+  singlePassword: string;
+  pairPassword: string;
+}
+
+/**
+ * The seeded wallet users, each showing the app in another state: `demo` with four accounts and a long history,
+ * `empty` with no account, `single` and `pair` with one and two accounts.
+ */
+export const seedUsers: readonly {
+  id: number;
+  username: string;
+  password: keyof SeedPasswords;
+  customerId: number;
+  currency: string;
+  purpose: string;
+  branchId: number;
+  daysAgo: number;
+}[] = [
+  {
+    id: 1,
+    username: demoUsername,
+    password: "demoPassword",
+    customerId: 1,
+    currency: "AFN",
+    purpose: "Personal wallet",
+    branchId: 1,
+    daysAgo: 90,
+  },
+  {
+    id: 2,
+    username: "single",
+    password: "singlePassword",
+    customerId: 2,
+    currency: "AFN",
+    purpose: "Family wallet",
+    branchId: 2,
+    daysAgo: 60,
+  },
+  {
+    id: 3,
+    username: "empty",
+    password: "emptyPassword",
+    customerId: 3,
+    currency: "USD",
+    purpose: "New customer",
+    branchId: 1,
+    daysAgo: 2,
+  },
+  {
+    id: 4,
+    username: "pair",
+    password: "pairPassword",
+    customerId: 4,
+    currency: "PKR",
+    purpose: "Shop wallet",
+    branchId: 3,
+    daysAgo: 30,
+  },
+];
+
+const branches: [
+  id: number,
+  bid: number,
+  name: string,
+  phone1: string,
+  phone2: string,
+  email: string,
+  address: string,
+  code: string,
+][] = [
+  [
+    1,
+    101,
+    "Kabul Main Branch",
+    "+93 20 221 4410",
+    "+93 79 900 4410",
+    "kabul@kesto.example",
+    "Shahr-e Naw, Haji Yaqub Square, Kabul",
+    "KBL",
+  ],
+  [2, 102, "Herat Branch", "+93 40 222 3150", "+93 79 900 3150", "herat@kesto.example", "Chowk-e Golha, Herat", "HRT"],
+  [
+    3,
+    103,
+    "Mazar-i-Sharif Branch",
+    "+93 50 260 1175",
+    "+93 79 900 1175",
+    "mazar@kesto.example",
+    "Darwaza-e Balkh Road, Mazar-i-Sharif",
+    "MZR",
+  ],
+];
+
+/** Customers: name, profile picture (file id), tax id, branch, type, and days since they became customers. */
+const customers: [
+  id: number,
+  name: string,
+  profileId: number | null,
+  taxId: string,
+  branchId: number,
+  type: CustomerType,
+  daysAgo: number,
+][] = [
+  [1, "Ahmad Karimi", 1, "1004578213", 1, CustomerType.individual, 400],
+  [2, "Farida Noori", null, "1009921547", 2, CustomerType.individual, 400],
+  [3, "Omid Rahimi", null, "1011200875", 1, CustomerType.individual, 2],
+  [4, "Zahra Trading Co.", null, "2003318864", 3, CustomerType.corporate, 120],
+];
+
+const categories: [
+  id: number,
+  name: string,
+  psName: string,
+  faName: string,
+  accountType: AccountType,
+  categoryType: CategoryType,
+][] = [
+  [1, "Personal Savings", "شخصي سپما", "پس‌انداز شخصی", AccountType.individual, CategoryType.customer],
+  [2, "Internal Agent", "کورنی استازی", "نماینده داخلی", AccountType.individual, CategoryType.internalAgent],
+  [3, "Foreign Agent", "بهرنی استازی", "نماینده خارجی", AccountType.individual, CategoryType.foreignAgent],
+  [4, "Business Account", "سوداګریز حساب", "حساب تجاری", AccountType.corporate, CategoryType.business],
+];
+
+/** The category the office withdrew; accounts opened in it show none. */
+const withdrawnCategoryId = 9;
+
+/** Accounts of the customers; the demo customer holds one of each kind of card, the first without a category. */
+const accounts: [
+  id: number,
+  number: string,
+  type: AccountType,
+  categoryId: number,
+  customerId: number,
+  branchId: number,
+  daysAgo: number,
+][] = [
+  [1, "1001-2045-7788", AccountType.individual, withdrawnCategoryId, 1, 1, 400],
+  [2, "1001-2045-7812", AccountType.individual, 2, 1, 1, 300],
+  [3, "2001-0087-3356", AccountType.corporate, 4, 1, 1, 250],
+  [4, "1002-3310-0458", AccountType.individual, 3, 1, 2, 120],
+  [5, "1003-7710-2290", AccountType.individual, 1, 2, 2, 200],
+  [6, "2003-4410-0912", AccountType.corporate, 4, 4, 3, 120],
+  [7, "1003-4410-1187", AccountType.individual, 1, 4, 3, 90],
+];
+
+const balances: [accountId: number, currency: string, amount: number][] = [
+  [1, "AFN", 125430.5],
+  [1, "USD", 1250.75],
+  [1, "EUR", 320],
+  [1, "PKR", 45000],
+  [2, "AFN", 2450000],
+  [2, "USD", 18400],
+  [2, "IRR", 985000000],
+  [3, "USD", 56780.25],
+  [3, "EUR", 12500],
+  [3, "AFN", 740000],
+  [3, "TRY", 88000],
+  [4, "PKR", 1250000],
+  [4, "IRR", 120000000],
+  [4, "USD", 3200],
+  [5, "AFN", 38200],
+  [5, "USD", 610],
+  [6, "PKR", 875000],
+  [6, "USD", 4150.5],
+  [7, "PKR", 64000],
+];
+
+/** A package on sale: its provider row, words, size, buying price and selling prices (first is shown first). */
+interface PackageSeed {
+  service: WalletService;
+  provider: WalletProvider;
+  name: string;
+  description: string;
+  size: PackageSize;
+  buy: [string, number] | undefined;
+  sells: [string, number][];
+  active: boolean;
+}
+
+/** A service offered by a provider: the row of `service_providers`. */
+interface OfferSeed {
+  service: WalletService;
+  provider: WalletProvider;
+  type: WalletProviderType;
+  active: boolean;
+}
+
+function topUpPackages(provider: WalletProvider, country: Country): PackageSeed[] {
+  const local = countries[country].currency;
+  return countries[country].topUps.map((face, i) => {
+    const usd = (face / currency(local).perUsd) * 1.03;
+    const sells: [string, number][] = [["AFN", priceIn("AFN", usd)]];
+    if (local !== "AFN") sells.push([local, priceIn(local, usd)]);
+    sells.push(["USD", priceIn("USD", usd)]);
+    return {
+      service: WalletService.mobileTopUp,
+      provider,
+      name: `${face.toLocaleString("en-US")} ${local} Airtime`,
+      description:
+        provider === WalletProvider.asaan
+          ? `Airtime credit of ${face.toLocaleString("en-US")} ${local} for any Pakistani network`
+          : `Airtime credit of ${face.toLocaleString("en-US")} ${local} for ${provider.name} numbers`,
+      // Asaan sells one kind of voucher only.
+      size: provider === WalletProvider.asaan ? PackageSize.small : (sizes[i] as PackageSize),
+      buy: [local, Math.round(face * 0.97 * 100) / 100],
+      sells,
+      active: true,
+    };
+  });
+}
+
+function dataPackages(provider: WalletProvider, country: Country): PackageSeed[] {
+  const local = countries[country].currency;
+  return dataPlans.map((plan, i) => ({
+    service: WalletService.dataPackage,
+    provider,
+    name: plan.name,
+    description: plan.description,
+    size: plan.size,
+    buy: [local, priceIn(local, plan.usd * 0.9)],
+    sells: [
+      ["AFN", priceIn("AFN", plan.usd)],
+      ["USD", priceIn("USD", plan.usd)],
+    ],
+    // The huge Shatel plan is sold out for this month.
+    active: !(provider === WalletProvider.shatelMobile && i === 3),
+  }));
+}
+
+function goodsPackages(goods: (typeof digitalGoods)[number]): PackageSeed[] {
+  return goods.offers.map(([units, usd], i) => ({
+    service: goods.service,
+    provider: goods.provider,
+    name: `${units} ${goods.unit}`,
+    description: `${units} ${goods.unit} delivered to your ${goods.service === WalletService.cryptoCurrency ? "wallet address" : "account"}`,
+    size: sizes[i] as PackageSize,
+    buy: ["USD", Math.round(usd * 0.95 * 100) / 100],
+    sells: [
+      ["USD", priceIn("USD", usd * 1.02)],
+      ["AFN", priceIn("AFN", usd * 1.02)],
+      ["EUR", priceIn("EUR", usd * 1.02)],
+    ],
+    active: true,
+  }));
+}
+
+/** Likee is listed but has nothing on sale yet: its packages page is empty. */
+const withoutPackages = new Set([WalletProvider.likeeCoins]);
+
+const offers: OfferSeed[] = [
+  // The transfer and exchange services are switched on and off by the office, not sold as packages.
+  {
+    service: WalletService.accountTransfer,
+    provider: WalletProvider.enable,
+    type: WalletProviderType.none,
+    active: true,
+  },
+  {
+    service: WalletService.outgoingTransfer,
+    provider: WalletProvider.enable,
+    type: WalletProviderType.none,
+    active: true,
+  },
+  {
+    service: WalletService.moneyExchange,
+    provider: WalletProvider.disable,
+    type: WalletProviderType.none,
+    active: true,
+  },
+  ...operators.flatMap(({ provider, country, active }) => [
+    { service: WalletService.mobileTopUp, provider, type: countries[country].type, active },
+    { service: WalletService.dataPackage, provider, type: countries[country].type, active },
+  ]),
+  {
+    service: WalletService.mobileTopUp,
+    provider: WalletProvider.asaan,
+    type: WalletProviderType.pakistan,
+    active: true,
+  },
+  ...digitalGoods.map(({ service, provider }) => ({
+    service,
+    provider,
+    type: WalletProviderType.international,
+    active: true,
+  })),
+];
+
+const packages: PackageSeed[] = [
+  ...operators.flatMap(({ provider, country }) => [
+    ...topUpPackages(provider, country),
+    ...dataPackages(provider, country),
+  ]),
+  ...topUpPackages(WalletProvider.asaan, "pakistan"),
+  ...digitalGoods.filter((g) => !withoutPackages.has(g.provider)).flatMap(goodsPackages),
+  // A night plan whose price the office has not set yet: it is shown without a price and requested without one.
+  {
+    service: WalletService.dataPackage,
+    provider: WalletProvider.salam,
+    name: "10 GB Night",
+    description: "10 GB of mobile data from midnight to 6 in the morning, valid for 7 days",
+    size: PackageSize.medium,
+    buy: undefined,
+    sells: [],
+    active: true,
+  },
+];
+
+/** The package a seeded request is for: a service of a provider, by size. */
+type RequestPackage = [provider: WalletProvider, service: WalletService, size: PackageSize];
+
+/** What the office withdrew after customers had ordered it: the ids stay with the requests and packages. */
+const withdrawn = { offerId: 901, packageId: 9001 };
+
+/** A package still on file whose provider's offer was withdrawn; it is sold nowhere, but old requests name it. */
+const orphanPackage = {
+  id: 9002,
+  name: "Weekend Bundle",
+  description: "3 GB of mobile data for Friday and Saturday",
+  size: PackageSize.medium,
+  price: ["AFN", 150] as [string, number],
+};
+
+/** What the demo customer has bought, cycled through to fill a long history. */
+const requestPackages: RequestPackage[] = [
+  [WalletProvider.roshan, WalletService.mobileTopUp, PackageSize.medium],
+  [WalletProvider.etisalat, WalletService.dataPackage, PackageSize.large],
+  [WalletProvider.irancell, WalletService.mobileTopUp, PackageSize.small],
+  [WalletProvider.pubgUc, WalletService.gameCredits, PackageSize.medium],
+  [WalletProvider.usdt, WalletService.cryptoCurrency, PackageSize.large],
+  [WalletProvider.jazz, WalletService.mobileTopUp, PackageSize.large],
+  [WalletProvider.turkcell, WalletService.dataPackage, PackageSize.medium],
+  [WalletProvider.afghanBisim, WalletService.mobileTopUp, PackageSize.small],
+  [WalletProvider.salam, WalletService.dataPackage, PackageSize.medium],
+  [WalletProvider.tickTokCoins, WalletService.socialMedia, PackageSize.small],
+  [WalletProvider.bitcoin, WalletService.cryptoCurrency, PackageSize.small],
+  [WalletProvider.zong, WalletService.dataPackage, PackageSize.huge],
+  [WalletProvider.asaan, WalletService.mobileTopUp, PackageSize.small],
+];
+
+const requestPhones = ["0790123456", "0781234567", "+989121234567", "0700123456", "+923001234567", "+905321234567"];
+const rejections = [
+  "The number is not registered with this operator",
+  "The operator's service was down",
+  "Wrong number",
+];
+
+/** Requests of the demo user, newest first: how many in each status, then the same for the other users. */
+const demoRequestCount = 130;
+/** Pending requests of the demo user, well under the pending limit so that packages can still be ordered. */
+const demoPendingCount = 6;
+
+interface RequestSeed {
+  walletUserId: number;
+  /** A package on sale, or the id of one that no longer is (withdrawn, or of a withdrawn offer). */
+  package: RequestPackage | number;
+  phone: string;
+  accountId: number;
+  status: RequestStatus;
+  comment: string | null;
+  /** Hours before now the request was made. */
+  hoursAgo: number;
+  /** The office left the price out (an old request, a package sold without one). */
+  withoutPrice: boolean;
+}
+
+/** The demo customer's long history: a few pending, then every status in turn, one request every 16 hours. */
+function demoRequests(): RequestSeed[] {
+  const settled = [RequestStatus.approved, RequestStatus.awaiting, RequestStatus.approved, RequestStatus.rejected];
+  return Array.from({ length: demoRequestCount }, (_, i) => {
+    const status = i < demoPendingCount ? RequestStatus.pending : (settled[i % settled.length] as RequestStatus);
+    const onSale = requestPackages[i % requestPackages.length] as RequestPackage;
+    // Now and then an old request names a package that is gone, or one whose provider is gone.
+    const pkg = i % 31 === 17 ? withdrawn.packageId : i % 31 === 25 ? orphanPackage.id : onSale;
+    return {
+      walletUserId: 1,
+      package: pkg,
+      phone: requestPhones[i % requestPhones.length] as string,
+      accountId: 1 + (i % 4),
+      status,
+      comment: status === RequestStatus.rejected ? (rejections[i % rejections.length] as string) : null,
+      hoursAgo: 3 + i * 16,
+      withoutPrice: i % 29 === 11,
+    };
+  });
+}
+
+const requests: RequestSeed[] = [
+  ...demoRequests(),
+  {
+    walletUserId: 2,
+    package: [WalletProvider.roshan, WalletService.mobileTopUp, PackageSize.small],
+    phone: "0799876543",
+    accountId: 5,
+    status: RequestStatus.approved,
+    comment: null,
+    hoursAgo: 50,
+    withoutPrice: false,
+  },
+  {
+    walletUserId: 4,
+    package: [WalletProvider.jazz, WalletService.mobileTopUp, PackageSize.medium],
+    phone: "+923331234567",
+    accountId: 7,
+    status: RequestStatus.pending,
+    comment: null,
+    hoursAgo: 6,
+    withoutPrice: false,
+  },
+];
+
+/** Fills a freshly migrated database with the demo business, its customers and the package catalogue. */
+export async function seed(db: Database.Database, passwords: SeedPasswords, profileBytes: number): Promise<void> {
+  // The slow hashes run before the transaction, which must stay synchronous.
+  const hashes = new Map<number, string>();
+  for (const user of seedUsers) hashes.set(user.id, await hashPassword(passwords[user.password]));
   const now = Date.now();
   const created = ago(now, 400);
 
@@ -300,51 +717,14 @@ export async function seed(db: Database.Database, demoPassword: string, profileB
     const branch = db.prepare(
       "INSERT INTO branches (id, bid, name, phone1, phone2, email, address, code, enabled) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)",
     );
-    branch.run(
-      1,
-      101,
-      "Kabul Main Branch",
-      "+93 20 221 4410",
-      "+93 79 900 4410",
-      "kabul@kesto.example",
-      "Shahr-e Naw, Haji Yaqub Square, Kabul",
-      "KBL",
-    );
-    branch.run(
-      2,
-      102,
-      "Herat Branch",
-      "+93 40 222 3150",
-      "+93 79 900 3150",
-      "herat@kesto.example",
-      "Chowk-e Golha, Herat",
-      "HRT",
-    );
-    branch.run(
-      3,
-      103,
-      "Mazar-i-Sharif Branch",
-      "+93 50 260 1175",
-      "+93 79 900 1175",
-      "mazar@kesto.example",
-      "Darwaza-e Balkh Road, Mazar-i-Sharif",
-      "MZR",
-    );
+    for (const row of branches) branch.run(...row);
 
     const currencyRow = db.prepare(
       "INSERT INTO currencies (id, code, name, local_name, symbol, light_hex, dark_hex, denominations) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
     );
     for (const c of currencies) {
-      currencyRow.run(
-        c.id,
-        c.code,
-        c.name,
-        c.localName,
-        c.symbol,
-        c.lightHex,
-        c.darkHex,
-        JSON.stringify(c.denominations),
-      );
+      const denominations = JSON.stringify(c.denominations);
+      currencyRow.run(c.id, c.code, c.name, c.localName, c.symbol, c.lightHex, c.darkHex, denominations);
     }
 
     db.prepare(
@@ -363,351 +743,142 @@ export async function seed(db: Database.Database, demoPassword: string, profileB
     const customer = db.prepare(
       "INSERT INTO customers (id, name, profile_id, tax_id, branch_id, customer_status, customer_type, creator_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)",
     );
-    customer.run(
-      1,
-      "Ahmad Karimi",
-      1,
-      "1004578213",
-      1,
-      CustomerStatus.verified.index,
-      CustomerType.individual.index,
-      created,
-    );
-    customer.run(
-      2,
-      "Farida Noori",
-      null,
-      "1009921547",
-      2,
-      CustomerStatus.verified.index,
-      CustomerType.individual.index,
-      created,
-    );
+    for (const [id, name, profileId, taxId, branchId, type, daysAgo] of customers) {
+      customer.run(id, name, profileId, taxId, branchId, CustomerStatus.verified.index, type.index, ago(now, daysAgo));
+    }
 
     const category = db.prepare(
       "INSERT INTO account_categories (id, name, ps_name, fa_name, priority, account_type, category_type, enabled, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)",
     );
-    category.run(
-      1,
-      "Personal Savings",
-      "شخصي سپما",
-      "پس‌انداز شخصی",
-      1,
-      AccountType.individual.index,
-      CategoryType.customer.index,
-      created,
-    );
-    category.run(
-      2,
-      "Internal Agent",
-      "کورنی استازی",
-      "نماینده داخلی",
-      2,
-      AccountType.individual.index,
-      CategoryType.internalAgent.index,
-      created,
-    );
-    category.run(
-      3,
-      "Foreign Agent",
-      "بهرنی استازی",
-      "نماینده خارجی",
-      3,
-      AccountType.individual.index,
-      CategoryType.foreignAgent.index,
-      created,
-    );
-    category.run(
-      4,
-      "Business Account",
-      "سوداګریز حساب",
-      "حساب تجاری",
-      4,
-      AccountType.corporate.index,
-      CategoryType.business.index,
-      created,
-    );
+    for (const [id, name, psName, faName, accountType, categoryType] of categories) {
+      category.run(id, name, psName, faName, id, accountType.index, categoryType.index, created);
+    }
 
     const account = db.prepare(
       "INSERT INTO accounts (id, number, account_type, account_category_id, account_status, customer_id, branch_id, creator_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)",
     );
-    const active = AccountStatus.active.index;
-    account.run(1, "1001-2045-7788", AccountType.individual.index, 1, active, 1, 1, created);
-    account.run(2, "1001-2045-7812", AccountType.individual.index, 2, active, 1, 1, ago(now, 300));
-    account.run(3, "2001-0087-3356", AccountType.corporate.index, 4, active, 1, 1, ago(now, 250));
-    account.run(4, "1002-3310-0458", AccountType.individual.index, 3, active, 1, 2, ago(now, 120));
-    account.run(5, "1003-7710-2290", AccountType.individual.index, 1, active, 2, 2, ago(now, 200));
+    for (const [id, number, type, categoryId, customerId, branchId, daysAgo] of accounts) {
+      account.run(
+        id,
+        number,
+        type.index,
+        categoryId,
+        AccountStatus.active.index,
+        customerId,
+        branchId,
+        ago(now, daysAgo),
+      );
+    }
 
     const balance = db.prepare("INSERT INTO balances (account_id, currency_id, amount) VALUES (?, ?, ?)");
-    const balances: [number, string, number][] = [
-      [1, "AFN", 125430.5],
-      [1, "USD", 1250.75],
-      [1, "EUR", 320],
-      [1, "PKR", 45000],
-      [2, "AFN", 2450000],
-      [2, "USD", 18400],
-      [2, "IRR", 985000000],
-      [3, "USD", 56780.25],
-      [3, "EUR", 12500],
-      [3, "AFN", 740000],
-      [3, "TRY", 88000],
-      [4, "PKR", 1250000],
-      [4, "IRR", 120000000],
-      [4, "USD", 3200],
-      [5, "AFN", 38200],
-      [5, "USD", 610],
-    ];
     for (const [accountId, code, amount] of balances) balance.run(accountId, currency(code).id, amount);
 
-    db.prepare(
-      "INSERT INTO wallet_users (id, customer_id, currency_id, type, status, username, password_hash, purpose, branch_id, creator_id, created_at) VALUES (1, 1, ?, ?, ?, ?, ?, ?, 1, 1, ?)",
-    ).run(
-      currency("AFN").id,
-      WalletUserType.customer.index,
-      WalletUserStatus.active.index,
-      demoUsername,
-      passwordHash,
-      "Personal wallet",
-      ago(now, 90),
+    const walletUser = db.prepare(
+      "INSERT INTO wallet_users (id, customer_id, currency_id, type, status, username, password_hash, purpose, branch_id, creator_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)",
     );
+    for (const u of seedUsers) {
+      walletUser.run(
+        u.id,
+        u.customerId,
+        currency(u.currency).id,
+        WalletUserType.customer.index,
+        WalletUserStatus.active.index,
+        u.username,
+        hashes.get(u.id),
+        u.purpose,
+        u.branchId,
+        ago(now, u.daysAgo),
+      );
+    }
 
-    const provider = db.prepare(
+    const offer = db.prepare(
       "INSERT INTO service_providers (service, provider, provider_type, active, creator_id, created_at) VALUES (?, ?, ?, ?, 1, ?)",
     );
+    const offerIds = new Map<string, number>();
+    const offerKey = (service: WalletService, provider: WalletProvider) => `${service.index}/${provider.index}`;
+    for (const o of offers) {
+      const id = offer.run(o.service.index, o.provider.index, o.type.index, o.active ? 1 : 0, created).lastInsertRowid;
+      offerIds.set(offerKey(o.service, o.provider), Number(id));
+    }
+
     const pkg = db.prepare(
       "INSERT INTO wallet_packages (service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active, creator_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)",
     );
     const sellPrice = db.prepare(
       "INSERT INTO package_sell_prices (package_id, position, currency_id, amount, symbol) VALUES (?, ?, ?, ?, ?)",
     );
-    const addPackage = (
-      providerId: number,
-      name: string,
-      description: string,
-      size: PackageSize,
-      buy: [string, number],
-      sells: [string, number][],
-      isActive = true,
-    ): number => {
-      const id = Number(
-        pkg.run(providerId, name, description, size.index, currency(buy[0]).id, buy[1], isActive ? 1 : 0, created)
-          .lastInsertRowid,
+    for (const p of packages) {
+      const offerId = offerIds.get(offerKey(p.service, p.provider));
+      if (offerId === undefined) throw new Error(`A seeded package of ${p.provider.name} has no offer`);
+      const buyCurrency = p.buy === undefined ? null : currency(p.buy[0]).id;
+      const row = pkg.run(
+        offerId,
+        p.name,
+        p.description,
+        p.size.index,
+        buyCurrency,
+        p.buy?.[1] ?? null,
+        p.active ? 1 : 0,
+        created,
       );
-      sells.forEach(([code, amount], position) => {
-        sellPrice.run(id, position, currency(code).id, amount, currency(code).symbol);
-      });
-      return id;
-    };
-    const addProvider = (service: WalletService, who: WalletProvider, type: WalletProviderType, isActive: boolean) =>
-      Number(provider.run(service.index, who.index, type.index, isActive ? 1 : 0, created).lastInsertRowid);
-
-    // The transfer and exchange services are switched on and off by the office, not sold as packages.
-    addProvider(WalletService.accountTransfer, WalletProvider.enable, WalletProviderType.none, true);
-    addProvider(WalletService.outgoingTransfer, WalletProvider.enable, WalletProviderType.none, true);
-    addProvider(WalletService.moneyExchange, WalletProvider.disable, WalletProviderType.none, true);
-
-    for (const operator of operators) {
-      const country = countries[operator.country];
-      const local = country.currency;
-      const usdOf = (amount: number) => amount / currency(local).perUsd;
-      const providerLabel = operator.provider.name;
-      const topUpId = addProvider(WalletService.mobileTopUp, operator.provider, country.type, operator.active);
-      country.topUps.forEach((face, i) => {
-        const usd = usdOf(face) * 1.03;
-        addPackage(
-          topUpId,
-          `${face.toLocaleString("en-US")} ${local} Airtime`,
-          `Airtime credit of ${face.toLocaleString("en-US")} ${local} for ${providerLabel} numbers`,
-          sizes[i]!,
-          [local, Math.round(face * 0.97 * 100) / 100],
-          local === "AFN"
-            ? [
-                ["AFN", priceIn("AFN", usd)],
-                ["USD", priceIn("USD", usd)],
-              ]
-            : [
-                ["AFN", priceIn("AFN", usd)],
-                [local, priceIn(local, usd)],
-                ["USD", priceIn("USD", usd)],
-              ],
-        );
-      });
-      const dataId = addProvider(WalletService.dataPackage, operator.provider, country.type, operator.active);
-      dataPlans.forEach((plan, i) => {
-        addPackage(
-          dataId,
-          plan.name,
-          plan.description,
-          plan.size,
-          [local, priceIn(local, plan.usd * 0.9)],
-          [
-            ["AFN", priceIn("AFN", plan.usd)],
-            ["USD", priceIn("USD", plan.usd)],
-          ],
-          // The huge Shatel plan is sold out for this month.
-          !(operator.provider === WalletProvider.shatelMobile && i === 3),
-        );
+      p.sells.forEach(([code, amount], position) => {
+        sellPrice.run(row.lastInsertRowid, position, currency(code).id, amount, currency(code).symbol);
       });
     }
 
-    const asaanId = addProvider(WalletService.mobileTopUp, WalletProvider.asaan, WalletProviderType.pakistan, true);
-    countries.pakistan.topUps.forEach((face, i) => {
-      const usd = (face / currency("PKR").perUsd) * 1.03;
-      addPackage(
-        asaanId,
-        `${face.toLocaleString("en-US")} PKR Airtime`,
-        `Airtime credit of ${face.toLocaleString("en-US")} PKR for any Pakistani network`,
-        sizes[i]!,
-        ["PKR", Math.round(face * 0.97)],
-        [
-          ["AFN", priceIn("AFN", usd)],
-          ["PKR", priceIn("PKR", usd)],
-          ["USD", priceIn("USD", usd)],
-        ],
-      );
-    });
-
-    for (const goods of digitalGoods) {
-      const id = addProvider(goods.service, goods.provider, WalletProviderType.international, true);
-      goods.offers.forEach(([units, usd], i) => {
-        addPackage(
-          id,
-          `${units} ${goods.unit}`,
-          `${units} ${goods.unit} delivered to your ${goods.service === WalletService.cryptoCurrency ? "wallet address" : "account"}`,
-          sizes[i]!,
-          ["USD", Math.round(usd * 0.95 * 100) / 100],
-          [
-            ["USD", priceIn("USD", usd * 1.02)],
-            ["AFN", priceIn("AFN", usd * 1.02)],
-            ["EUR", priceIn("EUR", usd * 1.02)],
-          ],
-        );
-      });
-    }
-
-    // Requests of the demo user, one or more in every status, spread over the accounts.
-    const packageOf = db.prepare(
-      `SELECT p.id, s.currency_id, s.amount, s.symbol FROM wallet_packages p
-       JOIN service_providers sp ON sp.id = p.service_provider_id
-       JOIN package_sell_prices s ON s.package_id = p.id AND s.currency_id = ?
-       WHERE sp.provider = ? AND sp.service = ? AND p.package_size = ?`,
+    const orphan = db.prepare(
+      "INSERT INTO wallet_packages (id, service_provider_id, name, description, package_size, active, creator_id, created_at) VALUES (?, ?, ?, ?, ?, 1, 1, ?)",
     );
+    orphan.run(
+      orphanPackage.id,
+      withdrawn.offerId,
+      orphanPackage.name,
+      orphanPackage.description,
+      orphanPackage.size.index,
+      created,
+    );
+    const [orphanCurrency, orphanAmount] = orphanPackage.price;
+    sellPrice.run(orphanPackage.id, 0, currency(orphanCurrency).id, orphanAmount, currency(orphanCurrency).symbol);
+
+    const packageOf = db.prepare<[number, number, number], { id: number }>(
+      `SELECT p.id FROM wallet_packages p JOIN service_providers sp ON sp.id = p.service_provider_id
+       WHERE sp.provider = ? AND sp.service = ? AND p.package_size = ? ORDER BY p.id LIMIT 1`,
+    );
+    const priceOf = db.prepare<[number, number], { currency_id: number; amount: number; symbol: string | null }>(
+      `SELECT currency_id, amount, symbol FROM package_sell_prices WHERE package_id = ?
+       ORDER BY currency_id = ? DESC, position LIMIT 1`,
+    );
+    const userCurrency = new Map(seedUsers.map((u) => [u.id, currency(u.currency).id]));
     const request = db.prepare(
       `INSERT INTO wallet_requests (wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol,
          account_id, status, comment, created_at, updater_id, updated_at)
-       VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const requests: {
-      provider: WalletProvider;
-      service: WalletService;
-      size: PackageSize;
-      currency: string;
-      phone: string;
-      account: number;
-      status: RequestStatus;
-      comment?: string;
-      daysAgo: number;
-    }[] = [
-      {
-        provider: WalletProvider.roshan,
-        service: WalletService.mobileTopUp,
-        size: PackageSize.medium,
-        currency: "AFN",
-        phone: "0790123456",
-        account: 1,
-        status: RequestStatus.approved,
-        daysAgo: 21,
-      },
-      {
-        provider: WalletProvider.etisalat,
-        service: WalletService.dataPackage,
-        size: PackageSize.large,
-        currency: "AFN",
-        phone: "0781234567",
-        account: 1,
-        status: RequestStatus.approved,
-        daysAgo: 14,
-      },
-      {
-        provider: WalletProvider.irancell,
-        service: WalletService.mobileTopUp,
-        size: PackageSize.small,
-        currency: "AFN",
-        phone: "+989121234567",
-        account: 2,
-        status: RequestStatus.rejected,
-        comment: "The number is not registered with this operator",
-        daysAgo: 9,
-      },
-      {
-        provider: WalletProvider.pubgUc,
-        service: WalletService.gameCredits,
-        size: PackageSize.medium,
-        currency: "USD",
-        phone: "0700123456",
-        account: 3,
-        status: RequestStatus.awaiting,
-        daysAgo: 3,
-      },
-      {
-        provider: WalletProvider.usdt,
-        service: WalletService.cryptoCurrency,
-        size: PackageSize.large,
-        currency: "USD",
-        phone: "0700123456",
-        account: 3,
-        status: RequestStatus.approved,
-        daysAgo: 6,
-      },
-      {
-        provider: WalletProvider.jazz,
-        service: WalletService.mobileTopUp,
-        size: PackageSize.large,
-        currency: "AFN",
-        phone: "+923001234567",
-        account: 4,
-        status: RequestStatus.awaiting,
-        daysAgo: 2,
-      },
-      {
-        provider: WalletProvider.turkcell,
-        service: WalletService.dataPackage,
-        size: PackageSize.medium,
-        currency: "AFN",
-        phone: "+905321234567",
-        account: 1,
-        status: RequestStatus.pending,
-        daysAgo: 1,
-      },
-      {
-        provider: WalletProvider.afghanBisim,
-        service: WalletService.mobileTopUp,
-        size: PackageSize.small,
-        currency: "AFN",
-        phone: "0771234567",
-        account: 2,
-        status: RequestStatus.pending,
-        daysAgo: 0,
-      },
-    ];
     for (const r of requests) {
-      const found = packageOf.get(currency(r.currency).id, r.provider.index, r.service.index, r.size.index) as
-        | { id: number; currency_id: number; amount: number; symbol: string | null }
-        | undefined;
-      if (found === undefined) throw new Error(`Seed request names a missing package of ${r.provider.name}`);
+      let found: { id: number } | undefined;
+      if (typeof r.package === "number") {
+        found = { id: r.package };
+      } else {
+        const [provider, service, size] = r.package;
+        found = packageOf.get(provider.index, service.index, size.index);
+        if (found === undefined) throw new Error(`A seeded request names a missing package of ${provider.name}`);
+      }
+      const price = r.withoutPrice ? undefined : priceOf.get(found.id, userCurrency.get(r.walletUserId) ?? 0);
       const settled = r.status !== RequestStatus.pending;
+      const hour = 60 * 60 * 1000;
       request.run(
+        r.walletUserId,
         found.id,
         r.phone,
-        found.currency_id,
-        found.amount,
-        found.symbol,
-        r.account,
+        price?.currency_id ?? null,
+        price?.amount ?? null,
+        price?.symbol ?? null,
+        r.accountId,
         r.status.index,
-        r.comment ?? null,
-        ago(now, r.daysAgo, 5),
+        r.comment,
+        new Date(now - r.hoursAgo * hour).toISOString(),
         settled ? 1 : null,
-        settled ? ago(now, r.daysAgo, 2) : null,
+        settled ? new Date(now - (r.hoursAgo - 2) * hour).toISOString() : null,
       );
     }
   })();

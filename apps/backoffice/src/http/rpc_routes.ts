@@ -1,7 +1,7 @@
-import { parseJson, protocol } from "@kesto/ledra_client";
+import { CallArgumentError, type CallTable, loginCallTable, parseJson, protocol } from "@kesto/ledra_client";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { CredentialChecker } from "../wallet/credential_checker.ts";
-import type { WalletCalls } from "../wallet/wallet_calls.ts";
+import type { WalletCallContext, WalletCalls } from "../wallet/wallet_calls.ts";
 import { badRequest } from "./api_failure.ts";
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
@@ -30,6 +30,28 @@ function methodOf(body: CallBody): string {
   return method;
 }
 
+/**
+ * Runs the body's method from an endpoint's table; an unknown method and arguments that do not match the schema are
+ * bad requests.
+ */
+async function run<C>(table: CallTable<C>, body: CallBody, context: C): Promise<unknown> {
+  const method = methodOf(body);
+  const call = Object.hasOwn(table, method) ? table[method] : undefined;
+  if (call === undefined) throw badRequest("Unknown method");
+  try {
+    return await call(body, context);
+  } catch (error) {
+    if (error instanceof CallArgumentError) throw badRequest(error.message);
+    throw error;
+  }
+}
+
+/** The "Idempotency-Key" header; a header sent twice is refused with the rest of the key's checks. */
+function requestKey(request: FastifyRequest): string | undefined {
+  const value = request.headers["idempotency-key"];
+  return Array.isArray(value) ? value.join(", ") : value;
+}
+
 function answer(reply: FastifyReply, result: unknown): FastifyReply {
   return reply.code(200).type("application/json; charset=utf-8").send(protocol.encode(result));
 }
@@ -47,23 +69,19 @@ export function registerRpcRoutes(
     done(null, body),
   );
 
+  const login = loginCallTable<string>({
+    login: async ({ username, password }, ip) => wallet.loginData(await checker.login({ username, password }, ip)),
+  });
+
   app.post("/login", async (request, reply) => {
     const body = readBody(request);
-    if (methodOf(body) !== "login") throw badRequest("Unknown method");
-    const { username, password } = body;
-    if (typeof username !== "string" || typeof password !== "string") {
-      throw badRequest('"username" and "password" must be texts');
-    }
-    const userId = await checker.login({ username, password }, request.ip);
-    return answer(reply, wallet.loginData(userId));
+    return answer(reply, await run(login, body, request.ip));
   });
 
   app.post("/wallet", async (request, reply) => {
     const userId = await checker.authorize(request.headers.authorization, request.ip);
     const body = readBody(request);
-    const method = methodOf(body);
-    const call = Object.hasOwn(wallet.methods, method) ? wallet.methods[method] : undefined;
-    if (call === undefined) throw badRequest("Unknown method");
-    return answer(reply, call(body, userId));
+    const context: WalletCallContext = { userId, requestKey: requestKey(request) };
+    return answer(reply, await run(wallet.table, body, context));
   });
 }

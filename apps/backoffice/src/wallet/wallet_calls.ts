@@ -1,12 +1,13 @@
 import {
   ApiError,
-  Filter,
+  type CallTable,
+  type Filter,
   type Price,
-  protocol,
-  ServiceProvider,
-  type TypeToken,
-  WalletRequest,
+  type ServiceProvider,
+  type WalletHandlers,
+  type WalletRequest,
   WalletUserStatus,
+  walletCallTable,
 } from "@kesto/ledra_client";
 import { ApiFailure, badRequest, notFound, unauthorized } from "../http/api_failure.ts";
 import type { WalletRepository } from "./wallet_repository.ts";
@@ -16,8 +17,18 @@ export interface WalletRules {
   maxPageSize: number;
 }
 
-/** One call of the wallet endpoint: the decoded arguments of the body and the signed-in wallet user. */
-export type WalletMethod = (args: Record<string, unknown>, userId: number) => unknown;
+/** What the server knows of the caller of a wallet call. */
+export interface WalletCallContext {
+  /** The signed-in wallet user. */
+  userId: number;
+  /** The "Idempotency-Key" header, when the call carries one. */
+  requestKey?: string | undefined;
+}
+
+/** Longest accepted request key; a random UUID has 36 characters. */
+export const maxRequestKeyLength = 255;
+/** Visible ASCII characters without blanks. */
+const requestKeyPattern = /^[\x21-\x7e]+$/;
 
 /** A phone number: digits with an optional leading "+", 7 to 15 digits in all (the international maximum). */
 const phonePattern = /^\+?\d{7,15}$/;
@@ -30,33 +41,24 @@ export function normalizePhone(text: string): string | undefined {
   return phonePattern.test(compact) ? compact : undefined;
 }
 
-/** Reads one argument as the protocol type `token`; a missing or malformed value is a bad request. */
-function argument<T>(args: Record<string, unknown>, name: string, token: TypeToken<T>): T {
-  const value = args[name];
-  if (value === undefined || value === null) throw badRequest(`Missing argument "${name}"`);
-  try {
-    return protocol.deserialize(value, token);
-  } catch (error) {
-    throw badRequest(`Argument "${name}" is not valid: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
-
 /** The wallet's calls with the server's checks. */
-export class WalletCalls {
+export class WalletCalls implements WalletHandlers<WalletCallContext> {
   constructor(
     private readonly repository: WalletRepository,
     private readonly rules: WalletRules,
     private readonly now: () => number = Date.now,
   ) {}
 
-  readonly methods: Readonly<Record<string, WalletMethod>> = {
-    getHome: (_args, userId) => this.repository.home(userId),
-    balances: (args, userId) => this.balances(argument(args, "filter", Filter), userId),
-    requests: (args, userId) => this.requests(argument(args, "filter", Filter), userId),
-    getServiceProviders: () => this.repository.activeProviders(),
-    getPackages: (args) => this.packages(argument(args, "serviceProvider", ServiceProvider)),
-    addRequest: (args, userId) => this.addRequest(argument(args, "request", WalletRequest), userId),
-  };
+  /** The calls by method name, each reading the arguments the schema declares for it. */
+  readonly table: CallTable<WalletCallContext> = walletCallTable(this);
+
+  getHome(_args: unknown, { userId }: WalletCallContext) {
+    return this.repository.home(userId);
+  }
+
+  getServiceProviders() {
+    return this.repository.activeProviders();
+  }
 
   loginData(userId: number) {
     return this.repository.loginData(userId);
@@ -93,26 +95,33 @@ export class WalletCalls {
     return accountId;
   }
 
-  private balances(filter: Filter, userId: number) {
+  balances({ filter }: { filter: Filter }, { userId }: WalletCallContext) {
     const user = this.user(userId);
     const { limit, offset } = this.page(filter);
     return this.repository.balances(user.customer_id, this.account(filter, user.customer_id), limit, offset);
   }
 
-  private requests(filter: Filter, userId: number) {
+  requests({ filter }: { filter: Filter }, { userId }: WalletCallContext) {
     const user = this.user(userId);
     const { limit, offset } = this.page(filter);
     return this.repository.requests(userId, this.account(filter, user.customer_id), limit, offset);
   }
 
-  private packages(provider: ServiceProvider) {
+  getPackages({ serviceProvider: provider }: { serviceProvider: ServiceProvider }) {
     const row = this.repository.providerRow(provider.id, provider.service.index, provider.provider.index);
     if (row === undefined || row.active !== 1) throw notFound("No such service provider");
     return this.repository.activePackages(row);
   }
 
-  private addRequest(request: WalletRequest, userId: number) {
+  /**
+   * Stores a new pending request at the package's price. A request key names one order: its repeat is answered with
+   * the request stored the first time, without adding another, whatever the pending count is by then.
+   */
+  addRequest({ request }: { request: WalletRequest }, { userId, requestKey }: WalletCallContext) {
     const user = this.user(userId);
+    if (requestKey !== undefined && (requestKey.length > maxRequestKeyLength || !requestKeyPattern.test(requestKey))) {
+      throw badRequest(`The request key must be 1 to ${maxRequestKeyLength} visible ASCII characters`);
+    }
     const pkg = this.repository.packageRow(request.packageId);
     const provider = pkg === undefined ? undefined : this.repository.providerRowById(pkg.service_provider_id);
     if (pkg === undefined || pkg.active !== 1 || provider === undefined || provider.active !== 1) {
@@ -132,7 +141,7 @@ export class WalletCalls {
     accountId ??= this.repository.defaultAccount(user.customer_id, price?.currency ?? user.currency_id);
     if (accountId === undefined) throw new ApiFailure(ApiError.accountNotFound, 404, "The customer has no account");
 
-    const id = this.repository.insertPending(
+    const stored = this.repository.insertPending(
       {
         walletUserId: userId,
         packageId: pkg.id,
@@ -140,16 +149,22 @@ export class WalletCalls {
         price,
         accountId,
         createdAt: new Date(this.now()).toISOString(),
+        requestKey,
       },
       this.rules.maxPendingRequests,
     );
-    if (id === undefined) {
-      throw new ApiFailure(
-        ApiError.exceedPendingRequestLimit,
-        409,
-        `At most ${this.rules.maxPendingRequests} requests may wait at a time`,
-      );
+    switch (stored.kind) {
+      case "limit":
+        throw new ApiFailure(
+          ApiError.exceedPendingRequestLimit,
+          409,
+          `At most ${this.rules.maxPendingRequests} requests may wait at a time`,
+        );
+      case "otherRequest":
+        // A key sent again with another order is a fault of the caller; keeping either silently would lose one.
+        throw badRequest("This request key was already used for another request", 422);
+      default:
+        return this.repository.request(stored.id)!;
     }
-    return this.repository.request(id)!;
   }
 }

@@ -79,14 +79,15 @@ interface AccountRow {
   branch_id: number;
   creator_id: number | null;
   created_at: string;
-  category_name: string;
+  /** The category's columns are null when the category was withdrawn. */
+  category_name: string | null;
   category_ps_name: string | null;
   category_fa_name: string | null;
   category_priority: number | null;
-  category_account_type: number;
-  category_type: number;
-  category_enabled: number;
-  category_created_at: string;
+  category_account_type: number | null;
+  category_type: number | null;
+  category_enabled: number | null;
+  category_created_at: string | null;
 }
 
 interface BalanceRow {
@@ -162,6 +163,7 @@ export interface RequestRow {
   created_at: string;
   updater_id: number | null;
   updated_at: string | null;
+  request_key: string | null;
 }
 
 export interface NewRequest {
@@ -171,7 +173,16 @@ export interface NewRequest {
   price: Price | undefined;
   accountId: number;
   createdAt: string;
+  /** The caller's key of this order, when it sent one. */
+  requestKey?: string | undefined;
 }
+
+/**
+ * What became of a new request: stored now, or earlier under the same key; refused by the pending limit; or its key
+ * already names a request for another package or number.
+ */
+export type InsertOutcome =
+  { kind: "stored" | "repeated"; id: number } | { kind: "limit" } | { kind: "otherRequest"; id: number };
 
 /** Reads and writes the wallet's rows with prepared statements and turns them into protocol records. */
 export class WalletRepository {
@@ -194,7 +205,7 @@ export class WalletRepository {
            a.creator_id, a.created_at, k.name AS category_name, k.ps_name AS category_ps_name,
            k.fa_name AS category_fa_name, k.priority AS category_priority, k.account_type AS category_account_type,
            k.category_type AS category_type, k.enabled AS category_enabled, k.created_at AS category_created_at
-         FROM accounts a JOIN account_categories k ON k.id = a.account_category_id
+         FROM accounts a LEFT JOIN account_categories k ON k.id = a.account_category_id
          WHERE a.customer_id = ? ORDER BY a.id`,
       ),
       customerBalances: db.prepare<[number], BalanceRow>(
@@ -250,11 +261,14 @@ export class WalletRepository {
       pendingCount: db.prepare<[number, number], { n: number }>(
         "SELECT COUNT(*) AS n FROM wallet_requests WHERE wallet_user_id = ? AND status = ?",
       ),
+      requestByKey: db.prepare<[number, string], { id: number; package_id: number; phone: string }>(
+        "SELECT id, package_id, phone FROM wallet_requests WHERE wallet_user_id = ? AND request_key = ?",
+      ),
       insertRequest: db.prepare<
-        [number, number, string, number | null, number | null, string | null, number, number, string]
+        [number, number, string, number | null, number | null, string | null, number, number, string, string | null]
       >(
         `INSERT INTO wallet_requests (wallet_user_id, package_id, phone, price_currency_id, price_amount,
-           price_symbol, account_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           price_symbol, account_id, status, created_at, request_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
     };
   }
@@ -339,17 +353,7 @@ export class WalletRepository {
           number: row.number,
           accountType: AccountType.fromJson(row.account_type),
           accountCategoryId: row.account_category_id,
-          accountCategory: new AccountCategory({
-            id: row.account_category_id,
-            name: row.category_name,
-            psName: optional(row.category_ps_name),
-            faName: optional(row.category_fa_name),
-            priority: optional(row.category_priority),
-            accountType: AccountType.fromJson(row.category_account_type),
-            categoryType: CategoryType.fromJson(row.category_type),
-            enabled: row.category_enabled === 1,
-            createdAt: time(row.category_created_at),
-          }),
+          accountCategory: accountCategory(row),
           accountStatus: AccountStatus.fromJson(row.account_status),
           customerId: optional(row.customer_id),
           branchId: row.branch_id,
@@ -483,14 +487,21 @@ export class WalletRepository {
   }
 
   /**
-   * Stores a new pending request unless the user already has `maxPending` pending ones; the count and the insert
-   * run in one write transaction. Returns the new id, or undefined when the limit is reached.
+   * Stores a new pending request unless the user already has `maxPending` pending ones; the key lookup, the count and
+   * the insert run in one write transaction, so two calls with one key store one request.
    */
-  insertPending(request: NewRequest, maxPending: number): number | undefined {
+  insertPending(request: NewRequest, maxPending: number): InsertOutcome {
     const pending = RequestStatus.pending.index;
     return this.db
-      .transaction(() => {
-        if (this.statements.pendingCount.get(request.walletUserId, pending)!.n >= maxPending) return undefined;
+      .transaction((): InsertOutcome => {
+        if (request.requestKey !== undefined) {
+          const earlier = this.statements.requestByKey.get(request.walletUserId, request.requestKey);
+          if (earlier !== undefined) {
+            const same = earlier.package_id === request.packageId && earlier.phone === request.phone;
+            return { kind: same ? "repeated" : "otherRequest", id: earlier.id };
+          }
+        }
+        if (this.statements.pendingCount.get(request.walletUserId, pending)!.n >= maxPending) return { kind: "limit" };
         const result = this.statements.insertRequest.run(
           request.walletUserId,
           request.packageId,
@@ -501,11 +512,27 @@ export class WalletRepository {
           request.accountId,
           pending,
           request.createdAt,
+          request.requestKey ?? null,
         );
-        return Number(result.lastInsertRowid);
+        return { kind: "stored", id: Number(result.lastInsertRowid) };
       })
       .immediate();
   }
+}
+
+function accountCategory(row: AccountRow): AccountCategory | undefined {
+  if (row.category_name === null || row.category_account_type === null || row.category_type === null) return undefined;
+  return new AccountCategory({
+    id: row.account_category_id,
+    name: row.category_name,
+    psName: optional(row.category_ps_name),
+    faName: optional(row.category_fa_name),
+    priority: optional(row.category_priority),
+    accountType: AccountType.fromJson(row.category_account_type),
+    categoryType: CategoryType.fromJson(row.category_type),
+    enabled: row.category_enabled === 1,
+    createdAt: time(row.category_created_at ?? row.created_at),
+  });
 }
 
 function balance(row: BalanceRow): Balance {

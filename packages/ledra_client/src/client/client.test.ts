@@ -147,6 +147,19 @@ describe("request", () => {
     expect(balances).toBe(`{"filter":${filter.toString()},"method":"balances"}`);
     expect(add).toBe(`{"request":${request.toString()},"method":"addRequest"}`);
   });
+
+  it("sends a call's request key as its Idempotency-Key header, the same on every try, and none without one", async () => {
+    const client = newClient();
+    const request = new WalletRequest({ packageId: 12, info: new RequestInfo({ phone: "0700123456" }) });
+    reply = { status: 200, body: request.toString() };
+    const key = "5f0c1c9e-3b7a-4c51-9d7e-2a4f8e1b6c3d";
+    await client.wallet.addRequest(request, { idempotencyKey: key });
+    await client.wallet.addRequest(request, { idempotencyKey: key });
+    await client.wallet.addRequest(request);
+    expect(seen.map((s) => s.headers["idempotency-key"])).toEqual([key, key, undefined]);
+    // The key travels beside the arguments, never in the body.
+    expect(seen.map((s) => s.body.toString("utf8"))).toEqual(Array(3).fill(seen[2]!.body.toString("utf8")));
+  });
 });
 
 describe("answers", () => {

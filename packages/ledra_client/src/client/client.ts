@@ -1,6 +1,8 @@
-import { ApiException, protocol, VerificationChange } from "../protocol/index.ts";
+import { ApiException, EndpointLogin, EndpointWallet, protocol, VerificationChange } from "../protocol/index.ts";
+import type { TypeToken } from "../serialization/index.ts";
 import type { AuthKeyManager } from "./auth_key_manager.ts";
 import { clientCallErrorFor } from "./client_call_error.ts";
+import type { CallOptions, EndpointRef, ServerCaller } from "./endpoint_ref.ts";
 import {
   EndpointAccount,
   EndpointBackup,
@@ -11,13 +13,11 @@ import {
   EndpointFile,
   EndpointInitial,
   EndpointLog,
-  EndpointLogin,
   EndpointMark,
   EndpointMigration,
   EndpointOperation,
   EndpointPackage,
   EndpointProvider,
-  type EndpointRef,
   EndpointReminder,
   EndpointRequest,
   EndpointShift,
@@ -25,12 +25,9 @@ import {
   EndpointSuspicious,
   EndpointUser,
   EndpointVerification,
-  EndpointWallet,
-  type ServerCaller,
 } from "./endpoints.ts";
 import { NetworkError, toNetworkError } from "./network_error.ts";
 import type { NetworkWatcher } from "./network_watcher.ts";
-import type { ResultToken } from "./result_token.ts";
 
 /** Limit for a whole call (connecting, sending, the answer's status, headers and body). */
 export const defaultCallTimeoutMs = 120_000;
@@ -168,21 +165,31 @@ export class Client implements ServerCaller {
   }
 
   /**
-   * Posts one call and returns its decoded result (nothing when no `resultToken` is given). Raises the server's
-   * failure record (`ApiException`, `VerificationChange`), a `ClientCallError` for other non-200 answers, a
+   * Posts one call and returns its result read as `result` (nothing when no result type is given). Raises the
+   * server's failure record (`ApiException`, `VerificationChange`), a `ClientCallError` for other non-200 answers, a
    * `NetworkError` when the network fails or the time limit passes, and the protocol's errors for a bad result.
    */
+  callServer(endpoint: string, method: string, args: Readonly<Record<string, unknown>>): Promise<void>;
+  callServer<T>(
+    endpoint: string,
+    method: string,
+    args: Readonly<Record<string, unknown>>,
+    result: TypeToken<T>,
+    options?: CallOptions,
+  ): Promise<T>;
   async callServer<T>(
     endpoint: string,
     method: string,
-    args: Record<string, unknown>,
-    resultToken?: ResultToken,
-  ): Promise<T> {
+    args: Readonly<Record<string, unknown>>,
+    result?: TypeToken<T>,
+    options: CallOptions = {},
+  ): Promise<T | undefined> {
     const authorization = await this.keyManager.headerValue();
     const body = new TextEncoder().encode(protocol.encode({ ...args, method }));
     const headers: Record<string, string> = { "content-type": "application/json; charset=utf-8" };
     // The platform writes "content-length" from the byte body; browsers refuse to let a page set it.
     if (authorization !== undefined) headers.authorization = authorization;
+    if (options.idempotencyKey !== undefined) headers["idempotency-key"] = options.idempotencyKey;
     const url = this.host + endpoint;
 
     const controller = new AbortController();
@@ -212,7 +219,7 @@ export class Client implements ServerCaller {
     }
 
     if (status === 200) {
-      return (resultToken === undefined ? undefined : protocol.decode(text, resultToken)) as T;
+      return result === undefined ? undefined : protocol.decode(text, result);
     }
     throw failureOf(status, text);
   }

@@ -1,25 +1,7 @@
-import {
-  Balance,
-  type Filter,
-  ServiceProvider,
-  WalletHome,
-  WalletLoginData,
-  WalletPackage,
-  WalletRequest,
-} from "../protocol/index.ts";
-import { listOf } from "../serialization/index.ts";
-import type { ResultToken } from "./result_token.ts";
+import { EndpointRef } from "./endpoint_ref.ts";
 
-/** What an endpoint needs of the client: one call of the server. */
-export interface ServerCaller {
-  callServer<T>(endpoint: string, method: string, args: Record<string, unknown>, resultToken?: ResultToken): Promise<T>;
-}
-
-/** A named endpoint of the server; its name is the last segment of the URL its calls are posted to. */
-export abstract class EndpointRef {
-  abstract readonly name: string;
-  constructor(protected readonly caller: ServerCaller) {}
-}
+/* The endpoints of the server that this application calls no method of; `login` and `wallet`, with their calls, are
+   generated from the schema. */
 
 export class EndpointAccount extends EndpointRef {
   readonly name = "account";
@@ -71,42 +53,6 @@ export class EndpointSuspicious extends EndpointRef {
 }
 export class EndpointVerification extends EndpointRef {
   readonly name = "verification";
-}
-
-export class EndpointLogin extends EndpointRef {
-  readonly name = "login";
-
-  login(username: string, password: string): Promise<WalletLoginData> {
-    return this.caller.callServer(this.name, "login", { username, password }, WalletLoginData);
-  }
-}
-
-export class EndpointWallet extends EndpointRef {
-  readonly name = "wallet";
-
-  addRequest(request: WalletRequest): Promise<WalletRequest> {
-    return this.caller.callServer(this.name, "addRequest", { request }, WalletRequest);
-  }
-
-  getPackages(serviceProvider: ServiceProvider): Promise<WalletPackage[]> {
-    return this.caller.callServer(this.name, "getPackages", { serviceProvider }, listOf(WalletPackage));
-  }
-
-  getServiceProviders(): Promise<ServiceProvider[]> {
-    return this.caller.callServer(this.name, "getServiceProviders", {}, listOf(ServiceProvider));
-  }
-
-  getHome(): Promise<WalletHome> {
-    return this.caller.callServer(this.name, "getHome", {}, WalletHome);
-  }
-
-  requests(filter: Filter): Promise<WalletRequest[]> {
-    return this.caller.callServer(this.name, "requests", { filter }, listOf(WalletRequest));
-  }
-
-  balances(filter: Filter): Promise<Balance[]> {
-    return this.caller.callServer(this.name, "balances", { filter }, listOf(Balance));
-  }
 }
 
 export class EndpointPackage extends EndpointRef {

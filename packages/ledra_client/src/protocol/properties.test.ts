@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { FieldSpec, TypeSpec } from "../../generator/schema_types.ts";
 import { classGroup } from "../../schema/class.ts";
 import { enumGroup } from "../../schema/enum.ts";
 import { tablesGroup } from "../../schema/tables.ts";
+import type { FieldSpec, TypeSpec } from "../../schema/types.ts";
 import { walletGroup } from "../../schema/wallet.ts";
 import { DateTime, isSerializationError, ProtocolTypeError, type RecordType } from "../serialization/index.ts";
 import { AuthDefaults, Customer, DashboardData, Operation, protocol, WalletHome, WalletRequest } from "./index.ts";

@@ -28,10 +28,28 @@ export interface EnumSpec {
 
 export type TypeSpec = RecordSpec | EnumSpec;
 
+/** An argument of a server call: its key in the body (also the parameter's name) and its kind, always required. */
+export type ArgumentSpec = readonly [key: string, kind: string];
+
+/** One method of an endpoint: its name, its arguments in order and the kind of its result. */
+export interface CallSpec {
+  readonly method: string;
+  readonly arguments: readonly ArgumentSpec[];
+  readonly result: string;
+}
+
+/** A server endpoint (the last segment of the URL its calls are posted to) and its methods in order. */
+export interface EndpointSpec {
+  readonly name: string;
+  readonly calls: readonly CallSpec[];
+}
+
 export interface SchemaGroup {
   /** Folder of the generated files under `src/protocol/`. */
   readonly group: string;
   readonly types: readonly TypeSpec[];
+  /** Server calls whose arguments and results are types of the schema; written beside the group's types. */
+  readonly endpoints?: readonly EndpointSpec[];
 }
 
 export function record(name: string, fields: readonly FieldSpec[]): RecordSpec;
@@ -43,4 +61,34 @@ export function record(name: string, a: RecordOptions | readonly FieldSpec[], b?
 
 export function enumeration(name: string, values: readonly string[]): EnumSpec {
   return { kind: "enum", name, values };
+}
+
+export function endpoint(name: string, calls: readonly CallSpec[]): EndpointSpec {
+  return { name, calls };
+}
+
+export function call(method: string, args: readonly ArgumentSpec[], result: string): CallSpec {
+  return { method, arguments: args, result };
+}
+
+export interface StampOptions {
+  /** Every row names the back-office user who made it. */
+  readonly creatorRequired?: boolean;
+  /** A record made without a creation time takes the current time. */
+  readonly createdNow?: boolean;
+}
+
+/**
+ * The six fields saying who made a row and when, and who changed it last and when: `creatorId`, `creator`,
+ * `createdAt`, `updaterId`, `updater`, `updatedAt`.
+ */
+export function stamps(options: StampOptions = {}): FieldSpec[] {
+  return [
+    ["creatorId", "int", options.creatorRequired === true],
+    ["creator", "User", false],
+    options.createdNow === true ? ["createdAt", "dateTime", true, "now"] : ["createdAt", "dateTime", true],
+    ["updaterId", "int", false],
+    ["updater", "User", false],
+    ["updatedAt", "dateTime", false],
+  ];
 }
