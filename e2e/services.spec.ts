@@ -22,8 +22,19 @@ function serverClient(server: KestoServer): Client {
   return new Client(`${server.url}/`, { keyManager: new MemoryAuthKeyManager(key) });
 }
 
+/** The newest requests of the demo customer, newest first. */
 async function storedRequests(server: KestoServer) {
-  return serverClient(server).wallet.requests(new Filter({ pagination: new Pagination({ limit: 100, page: 1 }) }));
+  return serverClient(server).wallet.requests(new Filter({ pagination: new Pagination({ limit: 20, page: 1 }) }));
+}
+
+/** The id of the newest request stored so far. */
+async function newestId(server: KestoServer): Promise<number> {
+  return Math.max(0, ...(await storedRequests(server)).map((r) => r.id ?? 0));
+}
+
+/** The requests stored after the one with id `since`. */
+async function storedSince(server: KestoServer, since: number) {
+  return (await storedRequests(server)).filter((r) => (r.id ?? 0) > since);
 }
 
 async function roshanTopUp(server: KestoServer): Promise<ServiceProvider> {
@@ -117,7 +128,7 @@ for (const language of ["en", "fa"] as const) {
     test("a package is ordered for a number typed in Persian digits", async ({ page, server }) => {
       await signInAs(page, language);
       const { sheet, chosen, t } = await openRequestSheet(page, server, language);
-      const before = await storedRequests(server);
+      const before = await newestId(server);
 
       const phone = sheet.getByLabel(t("Phone Number"));
       await expect(phone).toHaveAttribute("dir", "ltr");
@@ -126,9 +137,9 @@ for (const language of ["en", "fa"] as const) {
       await sheet.getByRole("button", { name: t("Send Request") }).tap();
       await expect(sheet).toBeHidden();
 
-      const after = await storedRequests(server);
-      expect(after).toHaveLength(before.length + 1);
-      const stored = after.find((r) => !before.some((b) => b.id === r.id))!;
+      const added = await storedSince(server, before);
+      expect(added).toHaveLength(1);
+      const stored = added[0]!;
       expect(stored.packageId).toBe(chosen.id);
       expect(stored.info.phone).toBe("0700123456");
       // The packages page stays as it was.
@@ -159,13 +170,16 @@ for (const language of ["en", "fa"] as const) {
   });
 }
 
-// Needs the server to honour the request key that the sheet sends with every try.
-test.fixme("a press repeated after a lost answer stores the request once", async ({ page, server }) => {
+test("a press repeated after a lost answer stores the request once", async ({ page, server }) => {
   await signInAs(page, "en");
   const { sheet, t } = await openRequestSheet(page, server, "en");
-  const before = await storedRequests(server);
+  const before = await newestId(server);
   await sheet.getByLabel(t("Phone Number")).fill("0700999888");
 
+  const keys: (string | undefined)[] = [];
+  page.on("request", (request) => {
+    if (isAddRequest(request)) keys.push(request.headers()["idempotency-key"]);
+  });
   // The server stores the first try, but its answer never reaches the app.
   await page.route("**/wallet", async (route) => {
     if (!isAddRequest(route.request())) return route.fallback();
@@ -175,10 +189,49 @@ test.fixme("a press repeated after a lost answer stores the request once", async
   await sheet.getByRole("button", { name: t("Send Request") }).tap();
   await expect(sheet.getByRole("alert")).toBeVisible();
   await expect(sheet.getByLabel(t("Phone Number"))).toHaveValue("0700999888");
-  expect(await storedRequests(server)).toHaveLength(before.length + 1);
+  expect(await storedSince(server, before)).toHaveLength(1);
 
   await page.unrouteAll({ behavior: "wait" });
   await sheet.getByRole("button", { name: t("Send Request") }).tap();
   await expect(sheet).toBeHidden();
-  expect(await storedRequests(server)).toHaveLength(before.length + 1);
+  expect(await storedSince(server, before)).toHaveLength(1);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[1]).toBe(keys[0]);
+});
+
+test("odd catalogue entries: nothing on sale, one size only, a package without a price", async ({ page, server }) => {
+  await signInAs(page, "en");
+  await openServices(page, "en");
+  const back = (title: string) => page.getByRole("button", { name: title, exact: true }).tap();
+
+  await row(page, "Social Media").tap();
+  await row(page, "Likee Coins").tap();
+  await expect(page.getByText(en("Packages list"))).toBeVisible();
+  await expect(page.getByText(en("List is empty try agin later"))).toBeVisible();
+  await expect(page.getByRole("button", { name: en("retry") })).toBeVisible();
+  await expect(page.getByRole("group")).toHaveCount(0);
+  await back("Likee Coins");
+  await back("Social Media");
+
+  await row(page, "Mobile Top Up").tap();
+  await page.getByRole("textbox").fill("asa");
+  await expect(page.getByRole("heading", { level: 3 })).toHaveCount(0);
+  await row(page, "Asaan").tap();
+  await expect(page.locator("[data-packages-body] li").first()).toBeVisible();
+  await expect(page.getByRole("group")).toHaveCount(0);
+  await back("Asaan");
+  await back("Mobile Top Up");
+
+  await row(page, "Data Package").tap();
+  await row(page, "Salam").tap();
+  const night = page.locator("[data-packages-body] li").filter({ hasText: "10 GB Night" });
+  await expect(night.locator("[data-price]")).toHaveText("");
+  const before = await newestId(server);
+  await night.getByRole("button").tap();
+  const sheet = page.getByRole("dialog", { name: en("Request Details") });
+  await sheet.getByLabel(en("Phone Number")).fill("0799000111");
+  await sheet.getByRole("button", { name: en("Send Request") }).tap();
+  await expect(sheet).toBeHidden();
+  expect((await storedSince(server, before)).map((r) => r.info.phone)).toEqual(["0799000111"]);
 });

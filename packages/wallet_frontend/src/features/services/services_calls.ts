@@ -23,7 +23,7 @@ export function servicesCalls(client: Client): ServicesCalls {
   return {
     getServiceProviders: () => client.wallet.getServiceProviders(),
     getPackages: (serviceProvider) => client.wallet.getPackages(serviceProvider),
-    addRequest: (request, _options) => client.wallet.addRequest(request),
+    addRequest: (request, { requestKey }) => client.wallet.addRequest(request, { idempotencyKey: requestKey }),
   };
 }
 
