@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { systemChromium } from "./e2e/support/system_chromium.ts";
+import { systemChromium } from "./scripts/system_chromium.mjs";
 
 const executablePath = systemChromium();
 

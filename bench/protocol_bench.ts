@@ -37,6 +37,7 @@ import {
   LedraFileType,
   listOf,
   MaterialStatus,
+  mayHoldAmbiguousNumber,
   Operation,
   OperationMeta,
   OperationTransaction,
@@ -63,7 +64,6 @@ import {
   WalletUserStatus,
   WalletUserType,
 } from "@kesto/ledra_client";
-import { mayHoldAmbiguousNumber } from "@kesto/ledra_client/serialization/json_reader.ts";
 
 // ---- a deterministic payload ----
 

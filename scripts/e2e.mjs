@@ -3,36 +3,15 @@
 // system's Chromium. Browsers are never downloaded: without a Chromium the journeys are skipped with a
 // note, except under CI=true, where that is a failure.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    if (dir === "") continue;
-    const candidate = join(dir, name);
-    if (isExecutable(candidate)) return candidate;
-  }
-  return undefined;
-}
+import { systemChromium } from "./system_chromium.mjs";
 
 function findChromium() {
-  const configured = process.env.CHROME_PATH?.trim();
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    // A browser asked for by name and not there is a mistake to show, not a reason to skip.
-    console.error(`CHROME_PATH is set to ${configured}, which is not an executable file.`);
+  try {
+    return systemChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   }
-  return onPath("chromium") ?? onPath("chromium-browser");
 }
 
 function run(command, args, env = process.env) {

@@ -30,12 +30,17 @@ describe("constants", () => {
   });
 
   it("takes the contact channels from the settings, in order", () => {
-    expect([...aboutUs.contacts]).toEqual([
+    expect([...aboutUs.contacts].map(([type, text]) => [type.name, text])).toEqual([
       ["email", settings.contactEmail],
       ["phone", settings.contactPhone],
       ["whatsapp", settings.contactPhone],
     ]);
-    expect([...aboutUs.follow.keys()]).toEqual(["facebook", "instagram", "xTwitter", "whatsapp"]);
+    expect([...aboutUs.follow.keys()].map(String)).toEqual([
+      "FollowType.facebook",
+      "FollowType.instagram",
+      "FollowType.xTwitter",
+      "FollowType.whatsapp",
+    ]);
   });
 
   it("keeps the dark background one step above black and the brand blue in both sets", () => {

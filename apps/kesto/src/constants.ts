@@ -1,8 +1,8 @@
 // The application's fixed configuration: the company and about-us data and the two colour sets.
 
-import { ThemeColors } from "@kesto/ui_utils/app_theme/index.ts";
-import type { AboutUsData, CompanyInfo } from "@kesto/wallet_frontend/models/index.ts";
-import { ContactType, FollowType } from "@kesto/wallet_frontend/models/index.ts";
+import { ThemeColors } from "@kesto/ui_utils";
+import type { AboutUsData, CompanyInfo } from "@kesto/wallet_frontend";
+import { ContactType, FollowType } from "@kesto/wallet_frontend";
 import { settings } from "./settings.ts";
 
 export const companyInfo: CompanyInfo = {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
-import { AppData, LanguageLoader, MemoryPreferenceStore, MemorySecureStore } from "@kesto/ui_utils";
-import { themeFixture } from "@kesto/ui_utils/app_theme/theme_test_fixture.ts";
-import { AuthCubit, WalletData } from "@kesto/wallet_frontend";
-import { WalletApp } from "@kesto/wallet_frontend/wallet_app.tsx";
+import type { WalletLoginData } from "@kesto/ledra_client";
+import { MemoryPreferenceStore, MemorySecureStore, PreloadedPreferences } from "@kesto/platform";
+import { LanguageLoader } from "@kesto/ui_utils";
+import { SessionStore, WalletApp } from "@kesto/wallet_frontend";
+import { loginJson, testLoginData } from "@kesto/wallet_frontend/testing";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { aboutUs, companyInfo } from "./constants.ts";
+import { composeWallet } from "./app_composition.ts";
 import { HomePage } from "./home_page.tsx";
 
 const table: Record<string, string> = {
@@ -20,51 +20,29 @@ const table: Record<string, string> = {
   title: "Kesto Wallet",
 };
 
-function loginJson(id: number | undefined) {
-  return {
-    walletUser: {
-      ...(id === undefined ? {} : { id }),
-      customerId: 3,
-      customer: undefined,
-      currencyId: 1,
-      type: 0,
-      status: 0,
-      username: "demo",
-      password: "",
-      branchId: 1,
-      createdAt: "2024-05-01T05:30:00.000Z",
-    },
-    currencies: [],
-  };
-}
-
 /** Answers the sign-in call the way the server does for the demo user; nothing else is called here. */
 const serverFetch: typeof fetch = async (input, init) => {
   const url = String(input);
   const body = JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)) as { method: string };
   if (url.endsWith("/login") && body.method === "login") {
-    return new Response(JSON.stringify(loginJson(7)), { status: 200, headers: { "content-type": "application/json" } });
+    return new Response(JSON.stringify(loginJson()), { status: 200, headers: { "content-type": "application/json" } });
   }
   return new Response("", { status: 404 });
 };
 
 async function renderApp(stored?: WalletLoginData) {
+  const preferences = new MemoryPreferenceStore();
   const languages = new LanguageLoader(async () => table);
-  await languages.init(["en"], new MemoryPreferenceStore());
-  const client = new Client("http://127.0.0.1:9/", { keyManager: new MemoryAuthKeyManager(), fetch: serverFetch });
-  const authCubit = new AuthCubit(stored, {
-    secure: new MemorySecureStore(),
-    preferences: new MemoryPreferenceStore(),
-  });
-  const wallet = new WalletData({
-    appData: new AppData({ theme: themeFixture }),
-    companyInfo,
-    aboutUs,
-    client,
-    authCubit,
+  await languages.init(["en"], preferences);
+  const secure = new MemorySecureStore();
+  if (stored !== undefined) await new SessionStore({ secure, preferences }).save(stored);
+  const wallet = await composeWallet({
+    stores: { secure, preloaded: await PreloadedPreferences.open(preferences), fallback: preferences },
+    serverBaseUrl: "http://127.0.0.1:9/",
+    fetch: serverFetch,
   });
   render(<WalletApp wallet={wallet} languages={languages} home={<HomePage />} />);
-  return { user: userEvent.setup(), client };
+  return { user: userEvent.setup(), client: wallet.client };
 }
 
 function currentTab(): string | null {
@@ -84,10 +62,10 @@ afterEach(() => {
 
 describe("HomePage", () => {
   it.each([
-    ["nothing stored", undefined, "login"],
-    ["a stored login whose user has an id", WalletLoginData.fromJson(loginJson(7)), "main"],
-    ["a stored login whose user has no id", WalletLoginData.fromJson(loginJson(undefined)), "login"],
-  ])("with %s starts on the %s view", async (_, stored, view) => {
+    { what: "nothing stored", stored: undefined, view: "login" },
+    { what: "a stored login whose user has an id", stored: testLoginData(), view: "main" },
+    { what: "a stored login whose user has no id", stored: testLoginData({ id: undefined }), view: "login" },
+  ])("with $what starts on the $view view", async ({ stored, view }) => {
     await renderApp(stored);
     if (view === "login") {
       // The first view waits for the translation table and, on a busy machine, for the modules to load.
@@ -125,7 +103,7 @@ describe("HomePage", () => {
   });
 
   it("a page opened from a tab and closed with its top-bar chip returns to that tab", async () => {
-    const { user } = await renderApp(WalletLoginData.fromJson(loginJson(7)));
+    const { user } = await renderApp(testLoginData());
     await user.click(await screen.findByRole("button", { name: "profile" }));
     await user.click(await screen.findByRole("button", { name: /Security Setting/ }));
     // The main view is covered: only the opened page is offered to screen readers.

@@ -1,14 +1,5 @@
 import { useNavigator } from "@kesto/ui_utils";
-import {
-  type AuthState,
-  LoginView,
-  type NavData,
-  navList,
-  useAuth,
-  useAuthState,
-  useWallet,
-  WalletHomeView,
-} from "@kesto/wallet_frontend";
+import { LoginView, NavType, navList, useAuth, useAuthState, useWallet, WalletHomeView } from "@kesto/wallet_frontend";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 /** The root view: the login screen while nobody is signed in, else the main view with its tabs. */
@@ -20,19 +11,12 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const shown = useRef(true);
   const logout = useRef<() => void>(() => {});
 
-  const tabsFor = (current: AuthState): NavData[] =>
-    navList(current, {
-      wallet,
-      navigator,
-      onLogout: () => logout.current(),
-    });
-
-  const [selected, setSelected] = useState<NavData>(() => tabsFor(auth.state)[0]!);
+  const [selected, setSelected] = useState<NavType>(NavType.home);
 
   logout.current = () => {
     auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
     navigator.popToRoot();
-    setSelected(tabsFor(auth.state)[0]!);
+    setSelected(NavType.home);
   };
 
   useEffect(() => {
@@ -52,5 +36,6 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   );
 
   if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
-  return <WalletHomeView tabs={tabsFor(state)} selected={selected} onChange={setSelected} />;
+  const tabs = navList(state, { wallet, navigator, onLogout: () => logout.current() });
+  return <WalletHomeView tabs={tabs} selected={selected} onChange={setSelected} />;
 }

@@ -1,58 +1,39 @@
-import { AppData, AppThemeData, LanguageLoader, SvgData, translationFilePath } from "@kesto/ui_utils";
-import { AuthCubit, authDataKey, readStoredLogin, WalletData } from "@kesto/wallet_frontend";
-import { WalletApp } from "@kesto/wallet_frontend/wallet_app.tsx";
+import { createSecureStore, PreloadedPreferences, WebPreferenceStore } from "@kesto/platform";
+import { LanguageLoader } from "@kesto/ui_utils";
+import { WalletApp } from "@kesto/wallet_frontend";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
-import { client, setClient } from "./client.ts";
-import { aboutUs, companyInfo, darkColors, fontFamily, lightColors } from "./constants.ts";
+import { composeWallet, localesPath } from "./app_composition.ts";
 import { HomePage } from "./home_page.tsx";
 import { settings } from "./settings.ts";
 import { removeSplashLater } from "./splash.ts";
-import { parseStoredLogin } from "./stored_login.ts";
-import { preferenceStore, secureStore } from "./stores.ts";
 
 /** The languages of the interface, the first being the default. */
 const supportedLanguages = ["en", "fa", "ps"];
 
-const assetPrefix = "packages/wallet_frontend/";
-
 /** Reads a translation file from the front end's assets on this origin. */
 async function readTranslationFile(code: string): Promise<unknown> {
-  const answer = await fetch(new URL(translationFilePath(code), document.baseURI));
+  const answer = await fetch(new URL(`${localesPath}/${code}.json`, document.baseURI));
   if (!answer.ok) throw new Error(`translation file ${code}: status ${answer.status}`);
   return answer.json();
 }
 
 async function main(): Promise<void> {
-  // The splash of index.html is up from the first paint.
-  const languages = new LanguageLoader(readTranslationFile);
-  await languages.init(supportedLanguages);
-  await AppData.initDefaults().catch((error: unknown) => {
+  // The splash of index.html is up from the first paint. The device's stores are opened once for the whole
+  // run and passed down.
+  const secureStore = createSecureStore();
+  const preloaded = await PreloadedPreferences.open(new WebPreferenceStore()).catch((error: unknown) => {
     // Without the store the app still runs: theme and language are then not kept.
     console.error("the preference store could not be opened:", error);
-  });
-  setClient();
-  const storedLogin = await readStoredLogin(secureStore(), preferenceStore()).catch((error: unknown) => {
-    console.error("the stored login result could not be read:", error);
     return undefined;
   });
-  const loginData = parseStoredLogin(storedLogin);
-  if (storedLogin !== undefined && loginData === undefined) {
-    // A broken login result is dropped for good; the next sign-in stores a new one.
-    await secureStore()
-      .remove(authDataKey)
-      .catch((error: unknown) => console.error("the broken login result could not be removed:", error));
-  }
-  const authCubit = new AuthCubit(loginData, { secure: secureStore(), preferences: preferenceStore() });
-  const theme = new AppThemeData({ lightColors, darkColors, fontFamily });
-  const appData = new AppData({
-    imageHeaders: () => ({}),
-    defaultImage: new SvgData("default_image"),
-    theme,
-    assetPrefix,
+  const languages = new LanguageLoader(readTranslationFile);
+  await languages.init(supportedLanguages, preloaded);
+  const wallet = await composeWallet({
+    stores: { secure: secureStore, preloaded, fallback: new WebPreferenceStore() },
+    serverBaseUrl: settings.serverBaseUrl,
   });
-  const wallet = new WalletData({ appData, companyInfo, aboutUs, client: client(), authCubit });
 
   const root = document.getElementById("root");
   if (root === null) throw new Error("index.html has no #root element");

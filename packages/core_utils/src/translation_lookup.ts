@@ -50,3 +50,9 @@ export function translationTableFromJson(json: unknown): TranslationTable {
   }
   return table;
 }
+
+/**
+ * The lookup of the current language: a key in, its text out ("$" + the normalised key when missing), with
+ * optional parameters that are looked up as well.
+ */
+export type Translate = (key: string, params?: readonly string[]) => string;

@@ -4,5 +4,4 @@ export * from "./builders/index.ts";
 export * from "./extensions/index.ts";
 export * from "./localization/index.ts";
 export * from "./navigation/index.ts";
-export * from "./storage/index.ts";
 export * from "./widgets/index.ts";

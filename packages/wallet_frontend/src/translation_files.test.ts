@@ -1,5 +1,5 @@
 // The translation files hold a text for every key the app looks up, in all three languages.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { enumWord, normalizeKey, translateKey } from "@kesto/core_utils";
 import {
   ApiError,
@@ -16,6 +16,7 @@ import {
   WalletProviderType,
   WalletServiceType,
 } from "@kesto/ledra_client";
+import { ThemeMode } from "@kesto/ui_utils";
 import { describe, expect, it } from "vitest";
 
 const languages = ["en", "fa", "ps"] as const;
@@ -27,79 +28,54 @@ const tables = Object.fromEntries(
   }),
 ) as Record<(typeof languages)[number], Record<string, unknown>>;
 
-// Keys as the screens and the kit write them.
-const keysAsWritten = [
-  "Enter your phone number and password to access your account",
-  "Username",
-  "Enter Username",
-  "Password",
-  "Enter Password",
-  "Forget Password",
-  "Don not Have Account",
-  "contact_support_team_to_sign_up",
-  "Login",
-  "is_required",
-  "min_passwd",
-  "error time out",
-  "error No Internet",
-  "error_connection_refused",
-  "Bad request",
-  "Unauthorized",
-  "Forbidden",
-  "Not found",
-  "Internal server error",
-  "system",
-  "dark",
-  "light",
-  "unexpected_error",
-  "retry",
-  "No Requests",
-  "No Balance",
-  "All Services",
-  "Packages list",
-  "Unexpected Error Ocurred",
-  "Phone Number",
-  "Send Request",
-  "log_out",
-  "Setup Your pin Code",
-  "New Pin Condition",
-  "New pin",
-  "Confirm pin",
+/** The kit's components that translate the texts given to these attributes. */
+const translatedAttributes: Readonly<Record<string, readonly string[]>> = {
+  AppButton: ["text", "ariaLabel"],
+  AppTextField: ["label", "hint"],
+  StateWidget: ["title"],
+  TranslatedText: ["text"],
+};
+
+/**
+ * The keys the code looks up, read from the sources of the kit, the screens, the client's failure texts and
+ * the app: the written texts inside `t(…)` and `translate(…)` calls, and the texts given to the attributes
+ * above.
+ */
+function keysInSources(): Set<string> {
+  const roots = ["../../ui_utils/src", ".", "../../ledra_client/src/client", "../../../apps/kesto/src"];
+  const keys = new Set<string>();
+  for (const root of roots) {
+    const dir = new URL(`${root}/`, import.meta.url);
+    for (const name of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || name.split(/[\\/]/).includes("testing")) continue;
+      const source = readFileSync(new URL(name, dir), "utf8");
+      for (const call of source.matchAll(/\b(?:t|translate)\(([^()]*)\)/g)) {
+        for (const text of call[1]!.matchAll(/"([^"]+)"/g)) keys.add(text[1]!);
+      }
+      for (const attribute of source.matchAll(/(?<![-\w])(\w+)="([^"]+)"/g)) {
+        const element = source.slice(0, attribute.index).match(/<([A-Z]\w*)\b(?![\s\S]*<[A-Z])/)?.[1];
+        if (element !== undefined && translatedAttributes[element]?.includes(attribute[1]!)) keys.add(attribute[2]!);
+      }
+    }
+  }
+  return keys;
+}
+
+const keysInCode = keysInSources();
+
+// Keys that reach the lookup as values rather than as written texts: the theme modes' names, the PIN page's
+// failures (pin_digits.ts), the search field's default hint, the empty providers page's title and the
+// services pages' headings and size chips (the words of the enumeration values).
+const keysAsValues = [
+  ...ThemeMode.values.map((mode) => mode.name),
   "New Pin",
   "Confirm Pin",
   "Pin Not Matches",
-  "Continue",
-  "About",
-  "Our Mission",
-  "Our Values",
-  "About Us",
-  "Secure Payments Made simple",
-  "Our Branches",
-  "Contact Us",
-  "Follow Us",
-  // The kit's own labels.
   "Search",
-  "loading",
-  "theme",
-  "language",
-  "Show password",
-  "Hide password",
-  "Close",
-  "Main menu",
-  "Back",
-  // The services tab, the packages page and the request sheet, with the headings and chips they translate.
-  "Request Details",
-  "All Packages",
-  "Package size",
   "Service Provider",
-  "Coming Soon!",
-  "List is empty try agin later",
   ...[...WalletServiceType.values, ...WalletProviderType.values, ...PackageSize.values]
     .filter((value) => value !== WalletProviderType.none)
     .map((value) => enumWord(value.name)),
-  // Failures the client turns into sentences of its own.
-  "error_connection_lost",
-  "error_invalid_answer",
 ];
 
 describe("translation files", () => {
@@ -115,8 +91,14 @@ describe("translation files", () => {
     }
   });
 
+  it("finds the keys in the code", () => {
+    for (const key of ["Main menu", "Username", "Enter Password", "Show password", "retry", "error time out"]) {
+      expect(keysInCode, key).toContain(key);
+    }
+  });
+
   it.each(languages)("%s has every key the app looks up", (code) => {
-    const missing = keysAsWritten.filter((key) => !Object.hasOwn(tables[code], normalizeKey(key)));
+    const missing = [...keysInCode, ...keysAsValues].filter((key) => !Object.hasOwn(tables[code], normalizeKey(key)));
     expect(missing).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import {
   type LanguageLoader,
   LanguageProvider,
   NavigatorProvider,
+  type ThemeCubit,
   useTranslate,
 } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useMemo } from "react";
@@ -18,6 +19,8 @@ export interface WalletAppProps {
   languages: LanguageLoader;
   /** The root view. */
   home: ReactNode;
+  /** The theme mode holder of the screens; a new one, read from the stored mode, by default. */
+  themeCubit?: ThemeCubit;
   /** How failure texts hide the server's hosting provider. */
   errorTextOptions?: LocalizedErrorOptions;
 }
@@ -27,7 +30,7 @@ export interface WalletAppProps {
  * failure texts, the front end's shared data, session and theme, and the page stack, around the root view. Pages opened on the stack
  * sit inside all of these, so they reach the same shared objects as the root view.
  */
-export function WalletApp({ wallet, languages, home, errorTextOptions }: WalletAppProps) {
+export function WalletApp({ wallet, languages, home, themeCubit, errorTextOptions }: WalletAppProps) {
   const errorText = useMemo<ErrorTextRule>(
     () => (error, translate) => localizedError(error, translate, errorTextOptions),
     [errorTextOptions],
@@ -37,7 +40,7 @@ export function WalletApp({ wallet, languages, home, errorTextOptions }: WalletA
       <LanguageProvider loader={languages}>
         <DocumentTitle />
         <ErrorTextProvider rule={errorText}>
-          <WalletFrontendProvider wallet={wallet}>
+          <WalletFrontendProvider wallet={wallet} themeCubit={themeCubit}>
             <NavigatorProvider>{home}</NavigatorProvider>
           </WalletFrontendProvider>
         </ErrorTextProvider>

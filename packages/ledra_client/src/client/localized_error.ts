@@ -1,12 +1,9 @@
-import { enumWord } from "@kesto/core_utils";
+import { enumWord, type Translate } from "@kesto/core_utils";
 import { ApiException } from "../protocol/index.ts";
 import { isSerializationError } from "../serialization/index.ts";
 import { InvalidResponseEncodingError } from "./client.ts";
 import { ClientCallError } from "./client_call_error.ts";
 import { NetworkError, toNetworkError } from "./network_error.ts";
-
-/** The lookup of the current language: a key in, its text out ("$" + the normalised key when missing). */
-export type Translate = (key: string) => string;
 
 export interface LocalizedErrorOptions {
   /** Domain suffix of the server's hosting provider, with its leading dot. */

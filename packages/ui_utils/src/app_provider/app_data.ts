@@ -1,8 +1,9 @@
-// The kit's application-wide data: picture headers, the default picture, the theme and where assets live.
+// The kit's application-wide data: picture headers, the default picture, the theme, where assets live and the
+// device's preference store, all given by the app's start sequence.
+
+import type { PreloadedPreferences } from "@kesto/platform";
 import type { AppThemeData } from "../app_theme/app_theme_data.ts";
-import type { PreferenceStore } from "../storage/preference_store.ts";
 import { SvgData } from "../widgets/svg_data.ts";
-import { currentPreferences, openPreferences, type PreloadedPreferences } from "./app_preferences.ts";
 
 export interface AppDataValues {
   /** The HTTP headers sent with every network picture request. */
@@ -10,13 +11,15 @@ export interface AppDataValues {
   /** The placeholder picture of `WalletImage`. */
   defaultImage?: SvgData;
   theme: AppThemeData;
-  /** Prefix of the front end's asset files, such as "packages/wallet_frontend/". */
-  assetPrefix?: string;
+  /** Prefix of the front end's asset files below the site's root, ending in "/" (the app's choice). */
+  assetPrefix: string;
   /**
    * The URL under which the page finds an asset file, given its full path (prefix included); by default the
    * path below the site's root.
    */
   assetUrl?: (fullPath: string) => string;
+  /** The preference store opened at start; without one, theme and language are not kept. */
+  preferences?: PreloadedPreferences;
 }
 
 export class AppData {
@@ -24,13 +27,15 @@ export class AppData {
   readonly defaultImage: SvgData;
   readonly theme: AppThemeData;
   readonly assetPrefix: string;
+  readonly preferences: PreloadedPreferences | undefined;
   readonly #assetUrl: (fullPath: string) => string;
 
   constructor(values: AppDataValues) {
     this.imageHeaders = values.imageHeaders ?? (() => ({}));
     this.defaultImage = values.defaultImage ?? SvgData.defaultImage;
     this.theme = values.theme;
-    this.assetPrefix = values.assetPrefix ?? "packages/wallet_frontend/";
+    this.assetPrefix = values.assetPrefix;
+    this.preferences = values.preferences;
     this.#assetUrl = values.assetUrl ?? ((fullPath) => `/${fullPath}`);
   }
 
@@ -43,17 +48,9 @@ export class AppData {
   assetUrl(path: string): string {
     return this.#assetUrl(this.assetPath(path));
   }
+}
 
-  /**
-   * Opens the device's preference store and keeps its handle for the whole run (`store` replaces the
-   * browser's store, for tests or a native wrapper).
-   */
-  static initDefaults(store?: PreferenceStore): Promise<PreloadedPreferences> {
-    return openPreferences(store);
-  }
-
-  /** The preference store opened by `initDefaults`, or `undefined` when it is not open. */
-  static get preferences(): PreloadedPreferences | undefined {
-    return currentPreferences();
-  }
+/** The URL of an asset of the front end, through `appData` when there is one, else below the site's root. */
+export function assetUrlOf(appData: AppData | undefined, path: string): string {
+  return appData === undefined ? `/${path}` : appData.assetUrl(path);
 }

@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
+
+import { MemoryPreferenceStore, PreloadedPreferences } from "@kesto/platform";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { AppTheme, useThemeCubit, useThemeMode } from "../app_theme/app_theme.tsx";
 import { ThemeMode } from "../app_theme/theme_mode.ts";
-import { themeFixture } from "../app_theme/theme_test_fixture.ts";
-import { MemoryPreferenceStore } from "../storage/preference_store.ts";
+import { themeFixture } from "../testing/theme_fixture.ts";
 import { SvgData } from "../widgets/svg_data.ts";
 import { AppData } from "./app_data.ts";
 import { AppDataProvider, ThemeModeProvider, useAppData } from "./app_data_provider.tsx";
-import { resetPreferences } from "./app_preferences.ts";
 
-beforeEach(() => {
-  resetPreferences();
-  localStorage.clear();
-});
 afterEach(cleanup);
 
 function ModeButton({ name }: { name: string }) {
@@ -32,31 +28,28 @@ function Prefix() {
 }
 
 describe("AppData", () => {
-  it("has the configured defaults and asset paths", () => {
-    const data = new AppData({ theme: themeFixture });
+  it("has the configured defaults and finds assets below the prefix the app gives", () => {
+    const data = new AppData({ theme: themeFixture, assetPrefix: "front/" });
     expect(data.imageHeaders()).toEqual({});
     expect(data.defaultImage.equals(SvgData.defaultImage)).toBe(true);
-    expect(data.assetPath("assets/logo.png")).toBe("packages/wallet_frontend/assets/logo.png");
-    expect(data.assetUrl("assets/logo.png")).toBe("/packages/wallet_frontend/assets/logo.png");
-  });
-
-  it("opens the browser's preference store once and keeps its handle", async () => {
-    expect(AppData.preferences).toBeUndefined();
-    localStorage.setItem("themeMode", "2");
-    const first = await AppData.initDefaults();
-    const second = await AppData.initDefaults();
-    expect(second).toBe(first);
-    expect(AppData.preferences).toBe(first);
-    expect(first.peekInt("themeMode")).toBe(2);
+    expect(data.preferences).toBeUndefined();
+    expect(data.assetPath("assets/logo.png")).toBe("front/assets/logo.png");
+    expect(data.assetUrl("assets/logo.png")).toBe("/front/assets/logo.png");
   });
 });
 
 describe("AppDataProvider", () => {
   it("gives both theme holders the stored mode; toggling the inner one stores it", async () => {
     const store = new MemoryPreferenceStore({ themeMode: "1" });
-    await AppData.initDefaults(store);
+    const preferences = await PreloadedPreferences.open(store);
+    const appData = new AppData({
+      theme: themeFixture,
+      assetPrefix: "front/",
+      assetUrl: (path) => `/x/${path}`,
+      preferences,
+    });
     render(
-      <AppDataProvider appData={new AppData({ theme: themeFixture, assetUrl: (path) => `/x/${path}` })}>
+      <AppDataProvider appData={appData}>
         <Prefix />
         <ModeButton name="outer" />
         <ThemeModeProvider>
@@ -66,19 +59,19 @@ describe("AppDataProvider", () => {
         </ThemeModeProvider>
       </AppDataProvider>,
     );
-    expect(screen.getByText("/x/packages/wallet_frontend/assets/svg/info.svg")).toBeTruthy();
+    expect(screen.getByText("/x/front/assets/svg/info.svg")).toBeTruthy();
     expect(screen.getByRole("button", { name: "outer light" })).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "inner light" }));
     expect(screen.getByRole("button", { name: "inner dark" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "outer light" })).toBeTruthy();
     expect(await store.getInt("themeMode")).toBe(2);
-    expect(AppData.preferences?.peekInt("themeMode")).toBe(2);
+    expect(preferences.peekInt("themeMode")).toBe(2);
     expect(document.documentElement.getAttribute("data-theme")).toBe("dark");
   });
 
   it("starts in system mode and still toggles when the store is not open", () => {
     render(
-      <AppDataProvider appData={new AppData({ theme: themeFixture })}>
+      <AppDataProvider appData={new AppData({ theme: themeFixture, assetPrefix: "front/" })}>
         <ModeButton name="only" />
       </AppDataProvider>,
     );

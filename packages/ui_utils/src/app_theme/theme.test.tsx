@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
+
+import { MemoryPreferenceStore } from "@kesto/platform";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryPreferenceStore } from "../storage/preference_store.ts";
+import { FakeBrightness, themeFixture } from "../testing/theme_fixture.ts";
 import { AppTheme, ThemeCubitProvider, useAppTheme, useColors } from "./app_theme.tsx";
 import { newTextThemeOf } from "./text_theme.ts";
 import { argbToCss, cssColor } from "./theme_colors.ts";
 import { ThemeCubit } from "./theme_cubit.ts";
 import { ThemeMode } from "./theme_mode.ts";
-import { FakeBrightness, themeFixture } from "./theme_test_fixture.ts";
 
 afterEach(cleanup);
 

@@ -1,7 +1,8 @@
 // The theme mode holder with its stored preference "themeMode".
+import { devLog } from "@kesto/core_utils";
 
+import type { PreferenceStore } from "@kesto/platform";
 import { Cubit } from "../builders/cubit.ts";
-import type { PreferenceStore } from "../storage/preference_store.ts";
 import { type BrightnessSource, deviceBrightness } from "./platform_brightness.ts";
 import { ThemeMode } from "./theme_mode.ts";
 
@@ -38,7 +39,7 @@ export class ThemeCubit extends Cubit<ThemeMode> {
     const mode = nextMode.get(this.state) ?? ThemeMode.system;
     this.emit(mode);
     this.#store?.setInt(themeModeKey, mode.index).catch((error: unknown) => {
-      console.debug("theme mode not stored:", error);
+      devLog("theme mode not stored:", error);
     });
     return mode;
   }

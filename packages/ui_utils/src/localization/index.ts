@@ -4,15 +4,12 @@ export {
   LanguageLoader,
   languageKey,
   languageName,
-  localesPath,
   type TranslationFileLoader,
-  translationFilePath,
 } from "./language_loader.ts";
 export {
   LanguageProvider,
   type LanguageProviderProps,
   type LanguageValue,
-  type Translate,
   TranslatedText,
   type TranslatedTextProps,
   useLanguage,

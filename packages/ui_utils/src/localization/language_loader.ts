@@ -1,19 +1,10 @@
 // The translation loader: the supported languages, the stored choice "language", and the translation tables,
 // read through a function that the application gives (so that it decides how the files are fetched or bundled).
-import { type TranslationTable, translationTableFromJson } from "@kesto/core_utils";
-import { openPreferences } from "../app_provider/app_preferences.ts";
-import type { PreferenceStore } from "../storage/preference_store.ts";
+import { devLog, type TranslationTable, translationTableFromJson } from "@kesto/core_utils";
+import type { PreferenceStore } from "@kesto/platform";
 
 /** The preference key of the chosen language (its code as text). */
 export const languageKey = "language";
-
-/** Where the front end keeps its translation files, one per language code. */
-export const localesPath = "packages/wallet_frontend/assets/locales";
-
-/** The path of a language's translation file. */
-export function translationFilePath(code: string): string {
-  return `${localesPath}/${code}.json`;
-}
 
 /** Reads the parsed JSON of a language's translation file. */
 export type TranslationFileLoader = (code: string) => Promise<unknown>;
@@ -66,17 +57,17 @@ export class LanguageLoader {
   }
 
   /**
-   * Sets the supported languages, opens the preference store (the app's one unless `store` is given) and
-   * selects the stored language. A failure is logged and leaves the first language selected.
+   * Sets the supported languages and selects the one stored in `store`, where later choices are kept too
+   * (without a store nothing is kept). A failure is logged and leaves the first language selected.
    */
   async init(languages: readonly string[], store?: PreferenceStore): Promise<void> {
     if (languages.length > 0) this.#supported = Object.freeze([...languages]);
     this.#selected = this.#supported[0] ?? "en";
     try {
-      this.#store = store ?? (await openPreferences());
-      const stored = await this.#store.getString(languageKey);
+      this.#store = store;
+      const stored = await store?.getString(languageKey);
       if (stored !== undefined && this.isSupported(stored)) this.#selected = stored;
-      console.debug(`prefLocale: ${this.#selected}`);
+      devLog(`prefLocale: ${this.#selected}`);
     } catch (error) {
       console.error(`error while loading locale: ${error}`);
     }

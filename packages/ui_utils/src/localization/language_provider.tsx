@@ -1,5 +1,7 @@
 // The language builder: holds the selected language and its table, rebuilds the views below when it changes,
 // and lays the page out in the language's direction (document `dir` and `lang`, Radix's direction).
+
+import type { Translate } from "@kesto/core_utils";
 import { type TranslationTable, translateKey } from "@kesto/core_utils";
 import { DirectionProvider } from "@radix-ui/react-direction";
 import {
@@ -16,9 +18,6 @@ import {
 } from "react";
 import { preloadPersianFont } from "../app_theme/fonts.ts";
 import { isLtrLanguage, type LanguageLoader } from "./language_loader.ts";
-
-/** Looks a key up in the current language, with optional parameters that are looked up as well. */
-export type Translate = (key: string, params?: readonly string[]) => string;
 
 export interface LanguageValue {
   /** The selected language's code. */

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+
+import { recordDevLog } from "@kesto/core_utils";
+import { MemoryPreferenceStore } from "@kesto/platform";
 import { useDirection } from "@radix-ui/react-direction";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferenceStore } from "../storage/preference_store.ts";
 import { canonicalLanguage, isLtrLanguage, LanguageLoader } from "./language_loader.ts";
 import { LanguageProvider, TranslatedText, useLanguage, useTranslate } from "./language_provider.tsx";
 
@@ -58,10 +60,11 @@ afterEach(() => {
 
 describe("LanguageLoader", () => {
   it("starts in English with nothing stored and logs the choice", async () => {
-    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const log = recordDevLog();
     const { loader } = await startLoader();
+    log.stop();
     expect(loader.selectedLanguage).toBe("en");
-    expect(log).toHaveBeenCalledWith("prefLocale: en");
+    expect(log.lines).toContain("prefLocale: en");
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stepHistory } from "../testing/history_steps.ts";
 import {
   type Navigator,
   NavigatorProvider,
@@ -37,11 +38,8 @@ function depth(): number {
   return state?.kestoNav ?? 0;
 }
 
-async function browserBack() {
-  await act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+function browserBack() {
+  return stepHistory(() => window.history.back());
 }
 
 beforeEach(() => {
@@ -116,10 +114,7 @@ describe("NavigatorProvider with the browser history", () => {
           result = value;
         });
     });
-    await act(async () => {
-      nav.pop(true);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await stepHistory(() => nav.pop(true));
     expect(result).toBe(true);
     expect(screen.queryByText("confirm")).toBeNull();
     // The popstate that follows pop() must not close the page below as well.
@@ -133,10 +128,8 @@ describe("NavigatorProvider with the browser history", () => {
       void nav.pushAnimated(() => <p>page</p>);
     });
     await browserBack();
-    await act(async () => {
-      window.history.forward();
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
+    // The forward step, then the navigator's step back over it.
+    await stepHistory(() => window.history.forward(), 2);
     expect(screen.queryByText("page")).toBeNull();
     expect(depth()).toBe(0);
   });
@@ -147,10 +140,7 @@ describe("NavigatorProvider with the browser history", () => {
       void nav.pushAnimated(() => <p>one</p>);
       void nav.pushAnimated(() => <p>two</p>);
     });
-    await act(async () => {
-      nav.popToRoot();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await stepHistory(() => nav.popToRoot());
     expect(screen.queryByText("one")).toBeNull();
     expect(screen.queryByText("two")).toBeNull();
     expect(depth()).toBe(0);
@@ -238,12 +228,9 @@ describe("history steps under way", () => {
       void nav.showBlurDialog(() => <p>face dialog</p>);
     });
     // Close the dialog and open another one before the browser has stepped back.
-    act(() => {
+    await stepHistory(() => {
       nav.pop();
       void nav.showBlurDialog(() => <p>second dialog</p>);
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 40));
     });
     expect(screen.getByText("security page")).toBeTruthy();
     expect(screen.getByText("second dialog")).toBeTruthy();

@@ -10,8 +10,9 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
+import { Cubit } from "../builders/cubit.ts";
+import { useCubit } from "../builders/use_cubit.ts";
 import { BottomSheet } from "./bottom_sheet.tsx";
 import styles from "./navigator.module.css";
 import { SnackBar, type SnackBarNotice } from "./snack_bar.tsx";
@@ -84,28 +85,25 @@ function historyStateWith(depth: number): Record<string, unknown> {
  * the history is brought up to the stack again (a page opened meanwhile gets its entry then). A `popstate`
  * that the stack did not ask for comes from the browser (back button, Android back gesture): the stack is
  * trimmed to its depth. A forward step, or an entry left over from before a reload, is stepped back over.
+ * The open entries are the cubit's state, read by the navigator's view through `useCubit`.
  */
-class NavStack {
-  private entries: readonly NavEntry[] = [];
-  private listeners = new Set<() => void>();
+class NavStack extends Cubit<readonly NavEntry[]> {
   private nextId = 1;
   /** Depth of the current history entry, as far as the stack knows. */
   private historyAt = 0;
   /** A step back asked for by the stack, whose `popstate` has not arrived yet. */
   private stepping = false;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): readonly NavEntry[] => this.entries;
+  private get entries(): readonly NavEntry[] {
+    return this.state;
+  }
 
   get length(): number {
     return this.entries.length;
   }
 
   constructor() {
+    super([]);
     // A reload keeps the history entries of pages that no longer exist; count afresh from here.
     if (typeof window !== "undefined" && historyDepth(window.history.state) !== 0) {
       window.history.replaceState(historyStateWith(0), "");
@@ -171,8 +169,7 @@ class NavStack {
   }
 
   private set(entries: readonly NavEntry[]): void {
-    this.entries = entries;
-    for (const listener of this.listeners) listener();
+    this.emit(entries);
   }
 }
 
@@ -224,7 +221,7 @@ export interface NavigatorProviderProps {
  */
 export function NavigatorProvider({ children, className }: NavigatorProviderProps) {
   const stack = useMemo(() => new NavStack(), []);
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const entries = useCubit(stack);
   const [notice, setNotice] = useState<SnackBarNotice | null>(null);
   const noticeId = useRef(0);
   const [rootClearance, setRootClearance] = useState(0);

@@ -3,10 +3,11 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppSearchTextField, AppTextField } from "./app_text_field.tsx";
+import { kitSetup } from "../testing/kit_setup.tsx";
+import { AppSearchTextField } from "./app_search_text_field.tsx";
+import { AppTextField } from "./app_text_field.tsx";
 import { AppForm, FormController } from "./form_controller.tsx";
 import { TextController, textEmptyNull } from "./text_controller.ts";
-import { kitSetup } from "./widget_test_fixture.tsx";
 
 afterEach(cleanup);
 

@@ -2,7 +2,6 @@
 import {
   type ChangeEvent,
   type CSSProperties,
-  type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
   useId,
@@ -11,35 +10,15 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { latinDigits } from "../extensions/digits_ext.ts";
 import { useTranslate } from "../localization/language_provider.tsx";
+import { FieldLabel } from "./field_label.tsx";
 import { type FormField, useForm } from "./form_controller.tsx";
-import { SvgIcon } from "./svg_icon.tsx";
+import { type KeyboardType, keyboards, typedText } from "./keyboard_type.ts";
 import type { TextController } from "./text_controller.ts";
 import classes from "./text_field.module.css";
 
 /** Turns the text before an edit and the edited text into the text to keep. */
 export type InputFormatter = (oldText: string, newText: string) => string;
-
-/** The keyboard a field brings up. */
-export type KeyboardType = "text" | "number" | "decimal" | "phone" | "email" | "url" | "name";
-
-interface KeyboardSetup {
-  type: string;
-  inputMode: HTMLAttributes<HTMLInputElement>["inputMode"];
-  /** Digits, numbers and addresses read left to right on every page. */
-  ltr: boolean;
-}
-
-const keyboards: Record<KeyboardType, KeyboardSetup> = {
-  text: { type: "text", inputMode: "text", ltr: false },
-  name: { type: "text", inputMode: "text", ltr: false },
-  number: { type: "text", inputMode: "numeric", ltr: true },
-  decimal: { type: "text", inputMode: "decimal", ltr: true },
-  phone: { type: "tel", inputMode: "tel", ltr: true },
-  email: { type: "email", inputMode: "email", ltr: true },
-  url: { type: "url", inputMode: "url", ltr: true },
-};
 
 /**
  * The edited text within `maxLength` characters: an edit past the limit is cut to it, and one made when the
@@ -48,30 +27,6 @@ const keyboards: Record<KeyboardType, KeyboardSetup> = {
 export function limitLength(oldText: string, newText: string, maxLength: number): string {
   if (newText.length <= maxLength) return newText;
   return oldText.length >= maxLength ? oldText : newText.slice(0, maxLength);
-}
-
-export interface FieldLabelProps {
-  /** The translation key of the label. */
-  label: string;
-  required?: boolean;
-  htmlFor?: string;
-}
-
-/** The label of a field, with a red "*" when the field is required. */
-export function FieldLabel({ label, required = false, htmlFor }: FieldLabelProps) {
-  const t = useTranslate();
-  return (
-    <span className={classes.label}>
-      <label htmlFor={htmlFor} style={{ fontSize: 14, fontWeight: 600, fontFamily: "var(--kesto-font-family)" }}>
-        {t(label)}
-      </label>
-      {required ? (
-        <span className={classes.required} aria-hidden="true" data-required-mark="">
-          *
-        </span>
-      ) : null}
-    </span>
-  );
 }
 
 export interface AppTextFieldProps {
@@ -166,9 +121,7 @@ export function AppTextField(props: AppTextFieldProps) {
   }, [form]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    let next = event.target.value;
-    // Numbers typed on a Farsi or Pashto keyboard arrive as Persian digits: they are the same numbers.
-    if (keyboards[keyboardType].ltr && keyboardType !== "email" && keyboardType !== "url") next = latinDigits(next);
+    let next = typedText(keyboardType, event.target.value);
     for (const format of props.inputFormatters ?? []) next = format(controller.text, next);
     // The limit counts the text the formatters kept, so that a pasted "+93 700 123 456" keeps all its digits.
     if (props.maxLength !== undefined) next = limitLength(controller.text, next, props.maxLength);
@@ -238,28 +191,5 @@ export function AppTextField(props: AppTextFieldProps) {
         </p>
       )}
     </div>
-  );
-}
-
-export interface AppSearchTextFieldProps {
-  controller: TextController;
-  /** Translation key of the hint ("Search" by default). */
-  hint?: string;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
-}
-
-/** A search box: the search icon at the start and a translated hint. */
-export function AppSearchTextField({ controller, hint = "Search", onChanged, onSubmitted }: AppSearchTextFieldProps) {
-  return (
-    <AppTextField
-      controller={controller}
-      prefix={<SvgIcon icon="search" size={24} />}
-      hint={hint}
-      enterKeyHint="search"
-      localizeHint
-      onChanged={onChanged}
-      onSubmitted={onSubmitted}
-    />
   );
 }

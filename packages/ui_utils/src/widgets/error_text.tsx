@@ -1,7 +1,9 @@
 // How a failure becomes the text shown to the user. The kit does not know the server's failures; the front end
 // provides the rule (`localizedError`) through `ErrorTextProvider`.
+
+import type { Translate } from "@kesto/core_utils";
 import { createContext, type ReactNode, useCallback, useContext } from "react";
-import { type Translate, useTranslate } from "../localization/language_provider.tsx";
+import { useTranslate } from "../localization/language_provider.tsx";
 
 /** The text of a failure, given the lookup of the current language. */
 export type ErrorTextRule = (error: unknown, translate: (key: string) => string) => string;

@@ -4,20 +4,13 @@ export { AppButton, type AppButtonProps } from "./app_button.tsx";
 export { type Alignment, AppCard, type AppCardProps, type Extent, extentToCss } from "./app_card.tsx";
 export { AppCard2, type AppCard2Props } from "./app_card2.tsx";
 export { AppDropdown, type AppDropdownProps } from "./app_dropdown.tsx";
+export { AppSearchTextField, type AppSearchTextFieldProps } from "./app_search_text_field.tsx";
 export { AppSwitch, type AppSwitchProps } from "./app_switch.tsx";
-export {
-  AppSearchTextField,
-  type AppSearchTextFieldProps,
-  AppTextField,
-  type AppTextFieldProps,
-  FieldLabel,
-  type FieldLabelProps,
-  type InputFormatter,
-  type KeyboardType,
-} from "./app_text_field.tsx";
+export { AppTextField, type AppTextFieldProps, type InputFormatter } from "./app_text_field.tsx";
 export { ButtonCard, type ButtonCardProps } from "./button_card.tsx";
 export { LanguageDropDown, ThemDropDown } from "./choice_drop_downs.tsx";
 export { ErrorTextProvider, type ErrorTextRule, plainErrorText, useErrorText } from "./error_text.tsx";
+export { FieldLabel, type FieldLabelProps } from "./field_label.tsx";
 export {
   AppForm,
   type AppFormProps,
@@ -27,6 +20,7 @@ export {
   useFormController,
 } from "./form_controller.tsx";
 export { HoverBuilder, type HoverBuilderProps } from "./hover_builder.tsx";
+export { type KeyboardType, typedText } from "./keyboard_type.ts";
 export { AppColumn, AppRow, ExpandedWhen, type SeparatedProps } from "./layout.tsx";
 export { LoadingWidget, type LoadingWidgetProps } from "./loading_widget.tsx";
 export { FormError, StateWidget, type StateWidgetProps } from "./state_views.tsx";

@@ -1,5 +1,6 @@
 // Icon elements: a named SVG of the front end's artwork tinted to one colour, and an SVG given as text.
 import type { CSSProperties } from "react";
+import { assetUrlOf } from "../app_provider/app_data.ts";
 import { useOptionalAppData } from "../app_provider/app_data_provider.tsx";
 import { type ColorValue, toCssColor } from "../extensions/color_ext.ts";
 import { type Insets, insetsToCss } from "../spaces.ts";
@@ -9,7 +10,7 @@ import classes from "./svg_icon.module.css";
 /** The URL of an icon's file, through the app's asset settings. */
 export function useSvgUrl(icon: SvgData): string {
   const appData = useOptionalAppData();
-  return appData === undefined ? `/packages/wallet_frontend/${icon.path}` : appData.assetUrl(icon.path);
+  return assetUrlOf(appData, icon.path);
 }
 
 export interface SvgIconProps {

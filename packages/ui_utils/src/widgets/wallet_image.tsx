@@ -1,6 +1,7 @@
 // The picture view: an asset or a network picture, with a loading state and the default picture when there is
 // nothing to show or the picture cannot be loaded.
 import { type ReactNode, useEffect, useState } from "react";
+import { assetUrlOf } from "../app_provider/app_data.ts";
 import { useOptionalAppData } from "../app_provider/app_data_provider.tsx";
 import { toCssColor } from "../extensions/color_ext.ts";
 import { AppCard } from "./app_card.tsx";
@@ -72,12 +73,7 @@ export function WalletImage({
   const appData = useOptionalAppData();
   const headers = appData?.imageHeaders() ?? {};
   const networkSource = useNetworkSource(asset === undefined ? url : undefined, headers);
-  const source =
-    asset !== undefined
-      ? appData === undefined
-        ? `/packages/wallet_frontend/${asset}`
-        : appData.assetUrl(asset)
-      : networkSource;
+  const source = asset !== undefined ? assetUrlOf(appData, asset) : networkSource;
   const [load, setLoad] = useState<{ src: string | null | undefined; state: Load }>({ src: source, state: "loading" });
   const state: Load =
     source === null ? "failed" : source === undefined ? "loading" : load.src === source ? load.state : "loading";

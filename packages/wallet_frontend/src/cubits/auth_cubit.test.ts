@@ -1,46 +1,19 @@
 import { webcrypto } from "node:crypto";
-import { Client, MemoryAuthKeyManager, WalletLoginData } from "@kesto/ledra_client";
-import { MemoryPreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
-import { MemorySecureStore, WebSecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import { Client, MemoryAuthKeyManager } from "@kesto/ledra_client";
+import { MemoryPreferenceStore, MemorySecureStore, WebSecureStore } from "@kesto/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SessionStore } from "../session/session_store.ts";
+import { SimpleAuthKeyManager } from "../session/simple_auth_key_manager.ts";
+import { testCustomer, testLoginData, testPicture, testWalletUser } from "../testing/login_fixture.ts";
 import { AuthCubit } from "./auth_cubit.ts";
 import { AuthState } from "./auth_state.ts";
-import { SimpleAuthKeyManager } from "./simple_auth_key_manager.ts";
-import { readStoredLogin } from "./stored_login.ts";
 
-const walletUser = {
-  id: 4,
-  customerId: 9,
-  currencyId: 1,
-  type: 0,
-  status: 0,
-  username: "demo",
-  password: "",
-  branchId: 1,
-  createdAt: "2024-05-01T05:30:00.000Z",
-};
-const customer = {
-  id: 9,
-  name: "Ahmad Zia",
-  branchId: 1,
-  customerStatus: 0,
-  customerType: 0,
-  creatorId: 1,
-  createdAt: "2024-05-01T05:30:00.000Z",
-};
-const picture = {
-  name: "me.png",
-  path: "profiles/me.png",
-  byteLength: 10,
-  ledraFileType: 2,
-  url: "https://files.example/me.png",
-  branchId: 1,
-  createdAt: "2024-05-01T05:30:00.000Z",
-};
-const currencies = [{ id: 1, code: "AFN", name: "Afghani", localName: "افغانی", symbol: "؋" }];
+const walletUser = testWalletUser;
+const customer = testCustomer;
+const picture = testPicture;
 
 function loginData(user: Record<string, unknown> = walletUser) {
-  return WalletLoginData.fromJson({ walletUser: user, currencies });
+  return testLoginData(user);
 }
 
 function setUp() {
@@ -76,7 +49,7 @@ describe("AuthState.profileData", () => {
   });
 
   it("treats a wallet user without id as signed out, and keeps states unchanged", () => {
-    const { id: _id, ...withoutId } = walletUser;
+    const withoutId = { ...walletUser, id: undefined };
     const state = new AuthState(loginData(withoutId));
     expect(state.isSignedIn).toBe(false);
     expect(Object.isFrozen(state)).toBe(true);
@@ -97,7 +70,7 @@ describe("AuthCubit", () => {
 
   it("signs in: stores the login result and the key, then emits the login data", async () => {
     const { secure, preferences, keyManager, client } = setUp();
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     const states: AuthState[] = [];
     cubit.listen((s) => states.push(s));
     const data = loginData();
@@ -105,20 +78,20 @@ describe("AuthCubit", () => {
     expect(states.map((s) => s.loginData)).toEqual([data]);
     expect(await keyManager.get()).toBe('{"username":"demo","password":"demo1234"}');
     expect(await keyManager.headerValue()).toBe(`Basic ${btoa('{"username":"demo","password":"demo1234"}')}`);
-    expect(await readStoredLogin(secure, preferences)).toBe(data.toString());
+    expect(await new SessionStore({ secure, preferences }).readText()).toBe(data.toString());
   });
 
   it("takes the key manager itself as well as the client", async () => {
     const { secure, preferences } = setUp();
     const keyManager = new MemoryAuthKeyManager();
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     await cubit.setData(keyManager, loginData(), "p", "u");
     expect(await keyManager.get()).toBe('{"username":"u","password":"p"}');
   });
 
   it("signs out: nothing is left in any store, and the empty state is emitted", async () => {
     const { secure, preferences, keyManager, client } = setUp();
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     await cubit.setData(client, loginData(), "demo1234", "demo");
     await preferences.setString("authData", "left by an earlier version");
     await preferences.setString("token", "left by an earlier version");
@@ -135,7 +108,7 @@ describe("AuthCubit", () => {
     const { secure, preferences } = setUp();
     const keyManager = new MemoryAuthKeyManager();
     vi.spyOn(keyManager, "put").mockRejectedValue(new Error("store full"));
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     const listener = vi.fn();
     cubit.listen(listener);
     await expect(cubit.setData(keyManager, loginData(), "p", "u")).rejects.toThrow("store full");
@@ -149,7 +122,7 @@ describe("AuthCubit", () => {
       if (key === "authData") throw new Error("quota");
       await MemorySecureStore.prototype.setString.call(secure, key, value);
     });
-    const cubit = new AuthCubit(undefined, { secure, preferences });
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences }));
     await cubit.setData(client, loginData(), "p", "u");
     await Promise.resolve();
     expect(cubit.state.isSignedIn).toBe(true);
@@ -169,12 +142,12 @@ describe("stored values left by earlier versions", () => {
 
   it("moves the login result the same way, and prefers the protected one", async () => {
     const { secure, preferences } = setUp();
-    expect(await readStoredLogin(secure, preferences)).toBeUndefined();
+    expect(await new SessionStore({ secure, preferences }).readText()).toBeUndefined();
     await preferences.setString("authData", "old");
-    expect(await readStoredLogin(secure, preferences)).toBe("old");
+    expect(await new SessionStore({ secure, preferences }).readText()).toBe("old");
     expect(await preferences.getString("authData")).toBeUndefined();
     await preferences.setString("authData", "older");
-    expect(await readStoredLogin(secure, preferences)).toBe("old");
+    expect(await new SessionStore({ secure, preferences }).readText()).toBe("old");
   });
 
   it("keeps the plain copy when the protected store refuses it", async () => {

@@ -1,9 +1,7 @@
 import { type AuthKeyManager, AuthRequest, protocol, type WalletLoginData } from "@kesto/ledra_client";
-import { Cubit } from "@kesto/ui_utils/builders/cubit.ts";
-import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
-import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import { Cubit } from "@kesto/ui_utils";
+import type { SessionStore } from "../session/session_store.ts";
 import { AuthState } from "./auth_state.ts";
-import { authDataKey } from "./stored_login.ts";
 
 /** The server client (anything with its key manager), or the key manager itself. */
 export type KeyManagerSource = AuthKeyManager | { readonly keyManager: AuthKeyManager };
@@ -12,20 +10,13 @@ function keyManagerOf(source: KeyManagerSource): AuthKeyManager {
   return "keyManager" in source ? source.keyManager : source;
 }
 
-export interface AuthStores {
-  /** The protected store that keeps the login result. */
-  secure: SecureStore;
-  /** The plain preference store, cleared of login results left there by earlier versions. */
-  preferences: PreferenceStore;
-}
-
 /** The session holder: who is signed in. Changed only by signing in and signing out. */
 export class AuthCubit extends Cubit<AuthState> {
-  readonly #stores: AuthStores;
+  readonly #session: SessionStore;
 
-  constructor(loginData: WalletLoginData | undefined, stores: AuthStores) {
+  constructor(loginData: WalletLoginData | undefined, session: SessionStore) {
     super(new AuthState(loginData));
-    this.#stores = stores;
+    this.#session = session;
   }
 
   /**
@@ -36,7 +27,7 @@ export class AuthCubit extends Cubit<AuthState> {
    * this run, and the next start shows the login screen.
    */
   async setData(source: KeyManagerSource, loginData: WalletLoginData, password: string, username: string) {
-    const written = this.#stores.secure.setString(authDataKey, protocol.encode(loginData)).then(
+    const written = this.#session.save(loginData).then(
       () => true,
       (error: unknown) => {
         console.error("storing the login result failed:", error);
@@ -48,7 +39,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await keyManagerOf(source).put(key);
     } catch (error) {
       if (await written) {
-        await this.#stores.secure.remove(authDataKey).catch((removal: unknown) => {
+        await this.#session.discard().catch((removal: unknown) => {
           console.error("removing the login result after a failed sign-in failed:", removal);
         });
       }
@@ -59,7 +50,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Signs out: removes the login result from both stores and the credentials key, then emits the empty state. */
   async logout(source: KeyManagerSource): Promise<void> {
-    await Promise.all([this.#stores.secure.remove(authDataKey), this.#stores.preferences.remove(authDataKey)]);
+    await this.#session.clear();
     await keyManagerOf(source).remove();
     this.emit(new AuthState());
   }

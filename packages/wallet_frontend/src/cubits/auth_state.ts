@@ -1,4 +1,4 @@
-import { enumWord } from "@kesto/core_utils/string_extensions.ts";
+import { enumWord } from "@kesto/core_utils";
 import type { WalletLoginData } from "@kesto/ledra_client";
 import { ProfileData } from "./profile_data.ts";
 

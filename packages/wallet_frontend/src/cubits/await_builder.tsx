@@ -1,4 +1,4 @@
-import { useCubit } from "@kesto/ui_utils/builders/use_cubit.ts";
+import { useCubit } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { AwaitCubit, GetList } from "./await_cubit.ts";
 import type { AwaitState } from "./await_state.ts";

@@ -1,3 +1,4 @@
+import { recordDevLog } from "@kesto/core_utils";
 import { defaultPagination, Filter } from "@kesto/ledra_client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AwaitCubit } from "./await_cubit.ts";
@@ -37,6 +38,7 @@ describe("AwaitCubit", () => {
   });
 
   it("emits loading, loaded, then the final state, after at least one second", async () => {
+    const log = recordDevLog();
     const cubit = new AwaitCubit<number>();
     const states = recorder(cubit);
     const fetch = vi.fn(async (_filter: Filter) => records(3));
@@ -51,10 +53,11 @@ describe("AwaitCubit", () => {
       'idle list=3 all=3 {"pagination":{"limit":100,"page":1}}',
     ]);
     expect(fetch.mock.calls[0]?.[0].toString()).toBe('{"pagination":{"limit":100,"page":1}}');
-    expect(console.debug).toHaveBeenCalledWith(
+    log.stop();
+    expect(log.lines).toEqual([
       '_buildTableTop: await_cubit: getList: page: 1; filter: {"pagination":{"limit":100,"page":1}}',
-    );
-    expect(console.debug).toHaveBeenCalledWith("nextPage: null; page: 1; limit: 100; list: 3; all: 3");
+      "nextPage: null; page: 1; limit: 100; list: 3; all: 3",
+    ]);
   });
 
   it.each([

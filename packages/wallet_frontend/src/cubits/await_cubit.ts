@@ -1,5 +1,6 @@
+import { devLog } from "@kesto/core_utils";
 import { defaultPagination, Filter } from "@kesto/ledra_client";
-import { Cubit } from "@kesto/ui_utils/builders/cubit.ts";
+import { Cubit } from "@kesto/ui_utils";
 import { debugDelay } from "../utils/debug_delay.ts";
 import { AwaitState } from "./await_state.ts";
 
@@ -55,7 +56,7 @@ export class AwaitCubit<T> extends Cubit<AwaitState<T>> {
     const pagination = filter.pagination ?? defaultPagination.copyWith();
     pagination.page = 1;
     filter.pagination = pagination;
-    console.debug(`_buildTableTop: await_cubit: getList: page: ${1}; filter: ${filter.toString()}`);
+    devLog(`_buildTableTop: await_cubit: getList: page: ${1}; filter: ${filter.toString()}`);
 
     let future: Promise<T[]>;
     try {
@@ -113,7 +114,7 @@ export class AwaitCubit<T> extends Cubit<AwaitState<T>> {
       filter = current.copyWith({ pagination });
     }
     const pagination = filter.pagination;
-    console.debug(
+    devLog(
       `nextPage: ${pagination?.nextPage ?? "null"}; page: ${1}; limit: ${pagination?.limit ?? "null"}; ` +
         `list: ${result.length}; all: ${result.length}`,
     );

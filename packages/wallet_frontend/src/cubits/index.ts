@@ -1,9 +1,7 @@
-export { AuthCubit, type AuthStores, type KeyManagerSource } from "./auth_cubit.ts";
+export { AuthCubit, type KeyManagerSource } from "./auth_cubit.ts";
 export { AuthState } from "./auth_state.ts";
 export { AwaitBuilder, type AwaitBuilderProps } from "./await_builder.tsx";
 export { AwaitCubit, type GetList } from "./await_cubit.ts";
 export { AwaitState, type AwaitStateValues } from "./await_state.ts";
 export { NotifyCubit } from "./notify_cubit.ts";
 export { ProfileData } from "./profile_data.ts";
-export { SimpleAuthKeyManager } from "./simple_auth_key_manager.ts";
-export { authDataKey, readStoredLogin } from "./stored_login.ts";

@@ -1,4 +1,4 @@
-import { Cubit } from "@kesto/ui_utils/builders/cubit.ts";
+import { Cubit } from "@kesto/ui_utils";
 
 /** A counter whose only purpose is to make the views that listen to it rebuild. */
 export class NotifyCubit extends Cubit<number> {

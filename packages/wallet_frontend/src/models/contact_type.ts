@@ -1,12 +1,20 @@
 // The contact channels of the about-us page. Used as map keys only; never sent or stored.
+import { EnumValue } from "@kesto/core_utils";
 
-export const ContactType = {
-  email: "email",
-  phone: "phone",
-  whatsapp: "whatsapp",
-} as const;
+export class ContactType extends EnumValue<"email" | "phone" | "whatsapp"> {
+  static readonly email = new ContactType("email", 0);
+  static readonly phone = new ContactType("phone", 1);
+  static readonly whatsapp = new ContactType("whatsapp", 2);
 
-export type ContactType = (typeof ContactType)[keyof typeof ContactType];
+  /** The channels in their declared order. */
+  static readonly values: readonly ContactType[] = Object.freeze([
+    ContactType.email,
+    ContactType.phone,
+    ContactType.whatsapp,
+  ]);
 
-/** The channels in their declared order. */
-export const contactTypes: readonly ContactType[] = Object.values(ContactType);
+  private constructor(name: ContactType["name"], index: number) {
+    super("ContactType", name, index);
+    Object.freeze(this);
+  }
+}

@@ -1,13 +1,22 @@
 // The social channels of the follow-us grid. Used as map keys only; never sent or stored.
+import { EnumValue } from "@kesto/core_utils";
 
-export const FollowType = {
-  facebook: "facebook",
-  instagram: "instagram",
-  xTwitter: "xTwitter",
-  whatsapp: "whatsapp",
-} as const;
+export class FollowType extends EnumValue<"facebook" | "instagram" | "xTwitter" | "whatsapp"> {
+  static readonly facebook = new FollowType("facebook", 0);
+  static readonly instagram = new FollowType("instagram", 1);
+  static readonly xTwitter = new FollowType("xTwitter", 2);
+  static readonly whatsapp = new FollowType("whatsapp", 3);
 
-export type FollowType = (typeof FollowType)[keyof typeof FollowType];
+  /** The channels in their declared order. */
+  static readonly values: readonly FollowType[] = Object.freeze([
+    FollowType.facebook,
+    FollowType.instagram,
+    FollowType.xTwitter,
+    FollowType.whatsapp,
+  ]);
 
-/** The channels in their declared order. */
-export const followTypes: readonly FollowType[] = Object.values(FollowType);
+  private constructor(name: FollowType["name"], index: number) {
+    super("FollowType", name, index);
+    Object.freeze(this);
+  }
+}

@@ -1,4 +1,4 @@
-import { AppTheme, ThemeModeProvider, useAppData } from "@kesto/ui_utils";
+import { AppTheme, type ThemeCubit, ThemeModeProvider, useAppData } from "@kesto/ui_utils";
 import { createContext, type ReactNode } from "react";
 import type { AuthCubit } from "../cubits/auth_cubit.ts";
 import type { WalletData } from "./wallet_data.ts";
@@ -14,16 +14,18 @@ export function WalletThemeWidget({ children }: { children: ReactNode }) {
 
 export interface WalletFrontendProviderProps {
   wallet: WalletData;
+  /** The theme mode holder the user changes; a new one by default. */
+  themeCubit?: ThemeCubit | undefined;
   children: ReactNode;
 }
 
 /**
- * Provides, to every screen, the theme mode holder that the user changes (a new one, read from the stored
- * mode), the session holder of `wallet`, `wallet` itself and the theme data.
+ * Provides, to every screen, the theme mode holder that the user changes (`themeCubit`, or a new one read
+ * from the stored mode), the session holder of `wallet`, `wallet` itself and the theme data.
  */
-export function WalletFrontendProvider({ wallet, children }: WalletFrontendProviderProps) {
+export function WalletFrontendProvider({ wallet, themeCubit, children }: WalletFrontendProviderProps) {
   return (
-    <ThemeModeProvider>
+    <ThemeModeProvider cubit={themeCubit}>
       <AuthCubitContext.Provider value={wallet.authCubit}>
         <WalletDataContext.Provider value={wallet}>
           <WalletThemeWidget>{children}</WalletThemeWidget>

@@ -11,32 +11,26 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** An owner that records what the holder looked like at each redraw. */
-function recordingOwner(state: () => FutureState<string>) {
+/** Records each snapshot the holder emits; `stop` unsubscribes, as a view does when it goes away. */
+function record(holder: FutureState<string>) {
   const seen: string[] = [];
-  const owner = {
-    mounted: true,
-    redraw: () => {
-      const s = state();
-      seen.push(`${s.loading ? "loading" : "idle"}:${s.data ?? "-"}:${s.error === undefined ? "-" : String(s.error)}`);
-    },
-  };
-  return { owner, seen };
+  const stop = holder.listen((s) => {
+    seen.push(`${s.loading ? "loading" : "idle"}:${s.data ?? "-"}:${s.error === undefined ? "-" : String(s.error)}`);
+  });
+  return { seen, stop };
 }
 
 describe("FutureState", () => {
   it("shows loading, then the data, and completes with it", async () => {
-    const holder: FutureState<string> = new FutureState();
-    const { owner, seen } = recordingOwner(() => holder);
-    holder.owner = owner;
+    const holder = new FutureState<string>();
+    const { seen } = record(holder);
     expect(await holder.call(Promise.resolve("home"))).toBe("home");
     expect(seen).toEqual(["loading:-:-", "idle:home:-"]);
   });
 
   it("keeps the earlier data on failure, does not pass the failure on, and clears it on the next call", async () => {
-    const holder: FutureState<string> = new FutureState();
-    const { owner, seen } = recordingOwner(() => holder);
-    holder.owner = owner;
+    const holder = new FutureState<string>();
+    const { seen } = record(holder);
     await holder.call(Promise.resolve("first"));
     expect(await holder.call(Promise.reject(new Error("offline")))).toBe("first");
     expect(holder.error).toBeInstanceOf(Error);
@@ -51,13 +45,12 @@ describe("FutureState", () => {
     ]);
   });
 
-  it("updates its fields but asks for no redraw once the owner is gone", async () => {
-    const holder: FutureState<string> = new FutureState();
-    const { owner, seen } = recordingOwner(() => holder);
-    holder.owner = owner;
+  it("updates its snapshot but tells nobody once its view has stopped listening", async () => {
+    const holder = new FutureState<string>();
+    const { seen, stop } = record(holder);
     const answer = deferred<string>();
     const call = holder.call(answer.promise);
-    owner.mounted = false;
+    stop();
     answer.resolve("late");
     await call;
     expect(seen).toEqual(["loading:-:-"]);

@@ -1,23 +1,33 @@
-// A holder for one asynchronous result owned by a view; the view redraws when it changes, and only while shown.
+// A holder for one asynchronous result owned by a view: a cubit of a snapshot (the last result, whether a load
+// is in flight, the last failure), read through `useCubit` like every other state.
+import { Cubit } from "@kesto/ui_utils";
 
-/** The view that owns a `FutureState`: it redraws on `redraw`, and says whether it is still shown. */
-export interface FutureStateOwner {
-  readonly mounted: boolean;
-  redraw(): void;
+export interface FutureSnapshot<T> {
+  /** The last result. */
+  readonly data: T | undefined;
+  /** A load is in flight. */
+  readonly loading: boolean;
+  /** The failure of the last load; cleared when the next one starts. */
+  readonly error: unknown;
 }
 
-export class FutureState<T> {
-  /** The last result. */
-  data: T | undefined;
-  /** A load is in flight. */
-  loading = false;
-  /** The failure of the last load; cleared when the next one starts. */
-  error: unknown;
-  owner: FutureStateOwner | undefined;
+export class FutureState<T> extends Cubit<FutureSnapshot<T>> {
   #generation = 0;
 
-  constructor(owner?: FutureStateOwner) {
-    this.owner = owner;
+  constructor() {
+    super({ data: undefined, loading: false, error: undefined });
+  }
+
+  get data(): T | undefined {
+    return this.state.data;
+  }
+
+  get loading(): boolean {
+    return this.state.loading;
+  }
+
+  get error(): unknown {
+    return this.state.error;
   }
 
   /**
@@ -28,24 +38,14 @@ export class FutureState<T> {
   async call(future: Promise<T>): Promise<T | undefined> {
     this.#generation += 1;
     const generation = this.#generation;
-    this.loading = true;
-    this.error = undefined;
-    this.notify();
+    this.emit({ data: this.data, loading: true, error: undefined });
+    let outcome: FutureSnapshot<T>;
     try {
-      const value = await future;
-      if (generation === this.#generation) this.data = value;
+      outcome = { data: await future, loading: false, error: undefined };
     } catch (error) {
-      if (generation === this.#generation) this.error = error;
+      outcome = { data: this.data, loading: false, error };
     }
-    if (generation === this.#generation) {
-      this.loading = false;
-      this.notify();
-    }
+    if (generation === this.#generation) this.emit(outcome);
     return this.data;
-  }
-
-  /** Asks the owning view to redraw, only while it is still shown. */
-  notify(): void {
-    if (this.owner?.mounted) this.owner.redraw();
   }
 }

@@ -4,14 +4,16 @@ import { ThemeMode } from "@kesto/ui_utils";
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testAboutUs, testSetup } from "../profile/test_providers.tsx";
+import { ContactType } from "../../models/contact_type.ts";
+import { FollowType } from "../../models/follow_type.ts";
+import { testAboutUs, walletHarness } from "../../testing/index.ts";
 import { AboutUsView } from "./about_us.tsx";
 import { branchHeights } from "./branch_accordion.tsx";
 
 afterEach(cleanup);
 
 async function renderAbout(onContact?: () => void, onFollow?: () => void, storedMode?: number) {
-  const setup = await testSetup(storedMode);
+  const setup = await walletHarness({ storedMode });
   render(<AboutUsView aboutUs={testAboutUs} onContact={onContact} onFollow={onFollow} />, { wrapper: setup.wrapper });
   await screen.findByText("Our Branches");
 }
@@ -33,7 +35,7 @@ describe("AboutUs", () => {
     const contactNames = { email: "Email", phone: "Phone", whatsapp: "Whatsapp" };
     for (const [type, text] of testAboutUs.contacts) {
       // The value keeps its own direction in right-to-left pages: it is wrapped in a first-strong isolate.
-      expect(screen.getByRole("button", { name: `${contactNames[type]} \u2068${text}\u2069` })).toBeTruthy();
+      expect(screen.getByRole("button", { name: `${contactNames[type.name]} \u2068${text}\u2069` })).toBeTruthy();
     }
     for (const title of ["Facebook", "Instagram", "X Twitter", "Whatsapp"]) {
       expect(screen.getByRole("button", { name: title })).toBeTruthy();
@@ -93,8 +95,8 @@ describe("AboutUs", () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: /^Phone/ }));
     await user.click(screen.getByRole("button", { name: "X Twitter" }));
-    expect(onContact).toHaveBeenCalledExactlyOnceWith("phone", "+93 700 111 222");
-    expect(onFollow).toHaveBeenCalledExactlyOnceWith("xTwitter", "x");
+    expect(onContact).toHaveBeenCalledExactlyOnceWith(ContactType.phone, "+93 700 111 222");
+    expect(onFollow).toHaveBeenCalledExactlyOnceWith(FollowType.xTwitter, "x");
 
     cleanup();
     await renderAbout();

@@ -2,7 +2,7 @@ import { enumWord } from "@kesto/core_utils";
 import { ButtonCard, type ColorValue, Radiuses, SvgData, textStyles, useAppTheme, useTranslate } from "@kesto/ui_utils";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import type { ContactType } from "../../models/contact_type.ts";
-import type { FollowType } from "../../models/follow_type.ts";
+import { FollowType } from "../../models/follow_type.ts";
 import styles from "./about_us.module.css";
 
 /**
@@ -16,14 +16,14 @@ export function isolated(text: string): string {
 export type ContactAction = (type: ContactType, text: string) => void;
 export type FollowAction = (type: FollowType, text: string) => void;
 
-const contactIcon: Record<ContactType, SvgData> = {
+const contactIcon: Record<ContactType["name"], SvgData> = {
   email: SvgData.mail,
   phone: SvgData.phoneLine,
   whatsapp: SvgData.whatsapp,
 };
 
 /** Icon and colour (badge and title) of each social channel. */
-export const followStyle: Record<FollowType, { icon: SvgData; color: string }> = {
+export const followStyle: Record<FollowType["name"], { icon: SvgData; color: string }> = {
   instagram: { icon: SvgData.instagram, color: "#FF0080" },
   facebook: { icon: SvgData.facebook, color: "#2196F3" },
   xTwitter: { icon: SvgData.xTwitter, color: "#000000" },
@@ -35,7 +35,7 @@ export const followStyle: Record<FollowType, { icon: SvgData; color: string }> =
  * takes the theme's text colour, and its mark inside the badge the background colour, as every badge does.
  */
 export function followColor(type: FollowType, isDark: boolean): ColorValue {
-  return isDark && type === "xTwitter" ? "text" : followStyle[type].color;
+  return isDark && type === FollowType.xTwitter ? "text" : followStyle[type.name].color;
 }
 
 export interface ContactWidgetProps {
@@ -54,9 +54,9 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
       <div className={styles.contacts}>
         {[...aboutUs.contacts].map(([type, text]) => (
           <ButtonCard
-            key={type}
-            prefixIcon={contactIcon[type]}
-            title={enumWord(type)}
+            key={type.name}
+            prefixIcon={contactIcon[type.name]}
+            title={enumWord(type.name)}
             subtitle={isolated(text)}
             onTap={() => onContact?.(type, text)}
           />
@@ -65,14 +65,14 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
       <h2 className={textStyles.titleMedium}>{t("Follow Us")}</h2>
       <div className={styles.followGrid}>
         {[...aboutUs.follow].map(([type, text]) => {
-          const { icon } = followStyle[type];
+          const { icon } = followStyle[type.name];
           const color = followColor(type, isDark);
           return (
             <ButtonCard
-              key={type}
+              key={type.name}
               compact
               prefixIcon={icon}
-              title={enumWord(type)}
+              title={enumWord(type.name)}
               iconColor={color}
               textColor={color}
               iconRadius={12}

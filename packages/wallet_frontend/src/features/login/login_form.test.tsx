@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { ApiError, ApiException } from "@kesto/ledra_client";
-import type { LanguageLoader } from "@kesto/ui_utils";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CompanyInfo } from "../../models/company_info.ts";
+import { loginTable, type WalletHarness, walletHarness } from "../../testing/index.ts";
 import { LoginForm } from "./login_form.tsx";
-import { englishLoader, LoginHarness } from "./login_test_harness.tsx";
 
 const companyInfo: CompanyInfo = {
   name: "Kesto Wallet",
@@ -15,9 +14,9 @@ const companyInfo: CompanyInfo = {
   branches: [],
 };
 
-let loader: LanguageLoader;
+let harness: WalletHarness;
 beforeAll(async () => {
-  loader = await englishLoader();
+  harness = await walletHarness({ table: loginTable });
 });
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -29,11 +28,7 @@ afterEach(() => {
 });
 
 async function renderForm(onLogin: (username: string, password: string) => Promise<void>) {
-  render(
-    <LoginHarness loader={loader}>
-      <LoginForm companyInfo={companyInfo} onLogin={onLogin} />
-    </LoginHarness>,
-  );
+  render(<LoginForm companyInfo={companyInfo} onLogin={onLogin} />, { wrapper: harness.wrapper });
   const username = await screen.findByLabelText("Username");
   return {
     user: userEvent.setup(),

@@ -4,19 +4,19 @@ import {
   AppForm,
   AppTextField,
   FormError,
-  SvgData,
-  SvgIcon,
   textStyles,
   useFormController,
   useTextController,
   useTranslate,
 } from "@kesto/ui_utils";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { CompanyInfo } from "../../models/company_info.ts";
 import styles from "./login.module.css";
 import { LoginForget } from "./login_forget.tsx";
 import { LoginSupportBottom } from "./login_support_bottom.tsx";
 import { LoginTopCompanyInfo } from "./login_top_company_info.tsx";
+import { PasswordEye } from "./password_eye.tsx";
+import { useLoginSubmit } from "./use_login_submit.ts";
 
 /** Passwords shorter than this are refused before any call. */
 export const minPasswordLength = 6;
@@ -29,66 +29,23 @@ export interface LoginFormProps {
   onSupport?: () => void;
 }
 
-/** The last failure of signing in, kept as given (any value may be raised). */
-type Failure = { readonly error: unknown };
-
 export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFormProps) {
   const t = useTranslate();
   const formKey = useFormController();
   const usernameController = useTextController();
   const passwordController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
-  const [error, setError] = useState<Failure | undefined>(undefined);
   const [obscure, setObscure] = useState(true);
-  const shown = useRef(true);
-  // Set at once on a press, so that a second press before the busy state is drawn does nothing.
-  const running = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const _onLogin = async () => {
-    if (running.current) return;
-    if (!formKey.validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    setError(undefined);
-    try {
-      await onLogin(usernameController.text, passwordController.text);
-    } catch (failure) {
-      console.debug(String(failure));
-      console.error(failure);
-      if (shown.current) setError({ error: failure });
-    } finally {
-      running.current = false;
-      if (shown.current) setIsLoading(false);
-    }
-  };
+  const { submit, isLoading, error } = useLoginSubmit(
+    () => formKey.validate(),
+    () => onLogin(usernameController.text, passwordController.text),
+  );
 
   const passwordRule = (text: string) => (text.length < minPasswordLength ? t("min_passwd", ["Password"]) : undefined);
-
-  const eyeLabel = t(obscure ? "Show password" : "Hide password");
-  const eye = (
-    <button
-      type="button"
-      className={styles.eye}
-      onClick={() => setObscure((value) => !value)}
-      aria-label={eyeLabel}
-      aria-pressed={!obscure}
-      title={eyeLabel}
-    >
-      <SvgIcon icon={obscure ? SvgData.eye : SvgData.eyeOff} size={20} color="disabled" />
-    </button>
-  );
 
   return (
     <div className={styles.scroll}>
       <LoginTopCompanyInfo companyInfo={companyInfo} />
-      <AppForm controller={formKey} onSubmit={() => void _onLogin()} className={styles.form}>
+      <AppForm controller={formKey} onSubmit={() => void submit()} className={styles.form}>
         <AppCard padding={16} radius={18} color="background">
           <div className={styles.card}>
             <p className={`${textStyles.bodySmall} ${styles.instruction}`}>
@@ -113,7 +70,7 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
               required
               obscureText={obscure}
               validator={passwordRule}
-              suffix={eye}
+              suffix={<PasswordEye obscure={obscure} onToggle={() => setObscure((value) => !value)} />}
               focusOrder={1}
               autoComplete="current-password"
               // Enter on the last field signs in.
@@ -122,7 +79,7 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
             />
             {onForget === undefined ? null : <LoginForget onTap={onForget} />}
             {error === undefined ? null : <FormError error={error.error} />}
-            <AppButton text="Login" width="full" loading={isLoading} onPressed={() => void _onLogin()} />
+            <AppButton text="Login" width="full" loading={isLoading} onPressed={() => void submit()} />
             <LoginSupportBottom onTap={onSupport} />
           </div>
         </AppCard>

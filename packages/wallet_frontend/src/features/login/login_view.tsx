@@ -1,5 +1,5 @@
-import { useWallet } from "../../extension/context_ext.ts";
-import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
+import { useWallet } from "../../extensions/context_ext.ts";
+import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { LoginForm } from "./login_form.tsx";
 import { LoginFormTitle } from "./login_form_title.tsx";
 

@@ -1,8 +1,8 @@
 import { enumWord } from "@kesto/core_utils";
 import type { ProfileData } from "../../cubits/profile_data.ts";
+import { AppScaffold } from "../../layout/app_scaffold.tsx";
+import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
 import { ProfileActionsType } from "../../models/profile_actions_type.ts";
-import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
-import { AppScaffoldTitle } from "../wallet_home/app_scaffold_title.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import { ProfilePrivacy } from "./profile_privacy.tsx";
 import { ProfileSecuritySetting } from "./profile_security_setting.tsx";
@@ -18,7 +18,7 @@ export interface ProfileActionBodyProps {
 export function ProfileActionBody({ type, onSubmitPin }: ProfileActionBodyProps) {
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text={enumWord(type)} />}
+      title={<AppScaffoldTitle text={enumWord(type.name)} />}
       body={
         type === ProfileActionsType.securitySetting ? (
           <ProfileSecuritySetting onSubmitPin={onSubmitPin} />

@@ -4,15 +4,16 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProfileData } from "../../cubits/profile_data.ts";
+import { ProfileActionsType } from "../../models/profile_actions_type.ts";
+import { walletHarness } from "../../testing/index.ts";
 import { ProfileView } from "./profile_view.tsx";
-import { testSetup } from "./test_providers.tsx";
 
 afterEach(cleanup);
 
 const customer = new ProfileData({ name: "Ahmad Karimi", type: "Customer", imageUrl: "--" });
 
 async function renderProfile(storedMode?: number, profileData = customer) {
-  const setup = await testSetup(storedMode);
+  const setup = await walletHarness({ storedMode });
   const onLogout = vi.fn();
   const onAction = vi.fn();
   render(<ProfileView profileData={profileData} onLogout={onLogout} onAction={onAction} />, {
@@ -36,7 +37,7 @@ describe("ProfileView", () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Security Setting" }));
     await user.click(screen.getByRole("button", { name: "Privacy" }));
-    expect(onAction.mock.calls).toEqual([["securitySetting"], ["privacy"]]);
+    expect(onAction.mock.calls).toEqual([[ProfileActionsType.securitySetting], [ProfileActionsType.privacy]]);
     await user.click(screen.getByRole("button", { name: "Log out" }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,7 @@ import {
 } from "@kesto/ui_utils";
 import { Fragment } from "react";
 import type { ProfileData } from "../../cubits/profile_data.ts";
-import { type ProfileActionsType, profileActionsTypes } from "../../models/profile_actions_type.ts";
+import { ProfileActionsType } from "../../models/profile_actions_type.ts";
 import styles from "./profile.module.css";
 import { ThemeModeSymbol } from "./theme_mode_symbol.tsx";
 import { TopProfileInfo } from "./top_profile_info.tsx";
@@ -23,7 +23,7 @@ export interface ProfileActionsProps {
   onAction: (type: ProfileActionsType) => void;
 }
 
-const entryIcon: Record<ProfileActionsType, SvgData> = {
+const entryIcon: Record<ProfileActionsType["name"], SvgData> = {
   securitySetting: SvgData.security,
   privacy: SvgData.key,
 };
@@ -53,13 +53,13 @@ export function ProfileActions({ profileData, onLogout, onAction }: ProfileActio
           <TopProfileInfo profileData={profileData} />
           <div className={styles.group}>
             <ThemeModeRow />
-            {profileActionsTypes.map((type, index) => (
-              <Fragment key={type}>
+            {ProfileActionsType.values.map((type, index) => (
+              <Fragment key={type.name}>
                 <div className={styles.divider} />
                 <ButtonCard
-                  title={enumWord(type)}
-                  prefixIcon={entryIcon[type]}
-                  radius={index === profileActionsTypes.length - 1 ? Radiuses.smallRadiusBottom : 0}
+                  title={enumWord(type.name)}
+                  prefixIcon={entryIcon[type.name]}
+                  radius={index === ProfileActionsType.values.length - 1 ? Radiuses.smallRadiusBottom : 0}
                   onTap={() => onAction(type)}
                 />
               </Fragment>

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { walletHarness } from "../../testing/index.ts";
 import { ProfilePrivacy } from "./profile_privacy.tsx";
-import { testSetup } from "./test_providers.tsx";
 
 afterEach(cleanup);
 
 describe("ProfilePrivacy", () => {
   it("shows the eight sections once each, bullets only where they have options, an empty line where nothing more follows", async () => {
-    const setup = await testSetup();
+    const setup = await walletHarness();
     render(<ProfilePrivacy />, { wrapper: setup.wrapper });
     await screen.findByText("Effective Date: 2025");
     expect(screen.getByText("Welcome to Wallet")).toBeTruthy();

@@ -2,9 +2,9 @@
 import { useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { walletHarness } from "../../testing/index.ts";
 import { ignorePin } from "./pin_submit.ts";
 import { faceLockDialogMs, ProfileSecuritySetting } from "./profile_security_setting.tsx";
-import { testSetup } from "./test_providers.tsx";
 
 afterEach(() => {
   cleanup();
@@ -25,7 +25,7 @@ function OpenSecurity() {
 }
 
 async function openSecurity() {
-  const setup = await testSetup();
+  const setup = await walletHarness();
   render(<OpenSecurity />, { wrapper: setup.wrapper });
   fireEvent.click(await screen.findByRole("button", { name: "Security Setting" }));
   await screen.findByText("Sign in quicker with face ID or PIN code");

@@ -3,9 +3,9 @@ import { useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { walletHarness } from "../../testing/index.ts";
 import type { PinSubmit } from "./pin_submit.ts";
 import { SetUpdatePin } from "./set_update_pin.tsx";
-import { testSetup } from "./test_providers.tsx";
 
 afterEach(cleanup);
 
@@ -20,7 +20,7 @@ function OpenPinPage({ onSubmitPin }: { onSubmitPin: PinSubmit }) {
 }
 
 async function openPinPage(onSubmitPin: PinSubmit = vi.fn(async () => {})) {
-  const setup = await testSetup();
+  const setup = await walletHarness();
   render(<OpenPinPage onSubmitPin={onSubmitPin} />, { wrapper: setup.wrapper });
   fireEvent.click(await screen.findByRole("button", { name: "Set your PIN code" }));
   await screen.findByText("Set up your PIN code");

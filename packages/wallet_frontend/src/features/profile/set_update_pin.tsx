@@ -1,7 +1,7 @@
 import { AppButton, FormError, textStyles, useNavigator, useTranslate } from "@kesto/ui_utils";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
-import { AppScaffoldTitle } from "../wallet_home/app_scaffold_title.tsx";
+import { AppScaffold } from "../../layout/app_scaffold.tsx";
+import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
 import { PinBox } from "./pin_box.tsx";
 import { type PinError, validateConfirmPin, validateNewPin } from "./pin_digits.ts";
 import type { PinSubmit } from "./pin_submit.ts";

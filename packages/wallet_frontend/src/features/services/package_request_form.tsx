@@ -22,6 +22,9 @@ import { requestRecord } from "./services_rules.ts";
 /** Keeps only the digits 0–9 of an edit (digits of Farsi and Arabic keyboards are read as these first). */
 export const digitsOnly: InputFormatter = (_old, next) => next.replace(/[^0-9]/g, "");
 
+/** The phone field's hint, shown as written in every language. */
+const phoneHint = "+9000000000";
+
 /** The longest phone number the field takes, in digits. */
 export const phoneMaxLength = 14;
 
@@ -87,7 +90,7 @@ export function PackageRequestForm({ pkg, onSubmit }: PackageRequestFormProps) {
         controller={phone}
         label="Phone Number"
         required
-        hint="+9000000000"
+        hint={phoneHint}
         inputFormatters={[digitsOnly]}
         keyboardType="number"
         maxLength={phoneMaxLength}

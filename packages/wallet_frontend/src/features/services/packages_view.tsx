@@ -2,10 +2,10 @@ import { enumWord } from "@kesto/core_utils";
 import type { PackageSize, WalletPackage } from "@kesto/ledra_client";
 import { AppSearchTextField, StateWidget, useTextController, useTranslate } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useState } from "react";
+import { AppScaffold } from "../../layout/app_scaffold.tsx";
+import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
 import { ScrollListener } from "../../utils/scroll_listener.tsx";
 import { useFutureState } from "../../utils/use_future_state.ts";
-import { AppScaffold } from "../wallet_home/app_scaffold.tsx";
-import { AppScaffoldTitle } from "../wallet_home/app_scaffold_title.tsx";
 import { PackageItem } from "./package_item.tsx";
 import styles from "./services.module.css";
 import { ServicesLoadingList } from "./services_loading_list.tsx";
@@ -52,7 +52,9 @@ export function PackagesView({ getPackages, title, onPackage }: PackagesViewProp
   const sizes = packageSizes(loaded);
 
   let body: ReactNode;
-  if (holder.loading) {
+  // Until the first answer the page shows the skeleton, not an empty list.
+  const waiting = holder.data === undefined && holder.error === undefined;
+  if (holder.loading || waiting) {
     body = <ServicesLoadingList count={12} price />;
   } else if (holder.error !== undefined) {
     body = <StateWidget title="Unexpected Error Ocurred" error={holder.error} icon="package_error" onRetry={load} />;

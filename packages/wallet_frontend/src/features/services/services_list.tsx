@@ -56,7 +56,8 @@ export function ServicesList({ getServiceProviders, onTap }: ServicesListProps) 
   useEffect(load, []);
 
   let body: ReactNode;
-  if (holder.loading) {
+  // Until the first answer the card shows the loading indicator, not an empty list.
+  if (holder.loading || (holder.data === undefined && holder.error === undefined)) {
     body = (
       <div className={styles.centre}>
         <LoadingWidget size={48} />

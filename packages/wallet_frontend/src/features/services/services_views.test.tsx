@@ -14,11 +14,33 @@ import {
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import englishFile from "../../../assets/locales/en.json";
+import { walletHarness } from "../../testing/index.ts";
 import { PackagesView } from "./packages_view.tsx";
 import type { RequestSender } from "./services_calls.ts";
 import { ServicesList } from "./services_list.tsx";
-import { deferred, servicesHarness } from "./services_test_harness.tsx";
 import { ServicesView } from "./services_view.tsx";
+
+/** The app around one test, with its English texts. */
+function servicesHarness() {
+  return walletHarness({ table: englishFile });
+}
+
+/** A promise with its settle functions, for answers that arrive when the test says. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** How many pages, sheets and dialogs are open above the tab. */
+function openEntries(): number {
+  return Number(document.querySelector("[data-nav-depth]")?.getAttribute("data-nav-depth"));
+}
 
 beforeEach(() => {
   window.history.replaceState(null, "");
@@ -131,10 +153,10 @@ describe("ServicesView", () => {
   }
 
   it("says Coming Soon! for a service not offered yet, and opens no page", async () => {
-    const { navigator } = await renderServices();
+    await renderServices();
     await userEvent.click(screen.getByRole("button", { name: /^Account Transfer/ }));
     expect(screen.getByRole("status").textContent).toBe("Coming Soon!");
-    expect(navigator().canPop()).toBe(false);
+    expect(openEntries()).toBe(0);
   });
 
   it("opens the providers page titled by the service, then a provider's packages with that provider", async () => {
@@ -201,7 +223,7 @@ describe("ServicesView", () => {
 
   it("an answer arriving after the sheet was closed by the user closes nothing else", async () => {
     const answer = deferred<WalletRequest>();
-    const { navigator } = await renderServices(() => answer.promise);
+    await renderServices(() => answer.promise);
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: /^Mobile Top Up/ }));
     await user.click(await screen.findByRole("button", { name: /^Roshan/ }));
@@ -214,7 +236,7 @@ describe("ServicesView", () => {
     await act(async () => answer.reject(new Error("late")));
     await act(async () => {});
     expect(screen.getByRole("button", { name: /^Daily/ })).toBeTruthy();
-    expect(navigator().canPop()).toBe(true);
+    expect(openEntries()).toBe(2);
   });
 });
 

@@ -1,7 +1,8 @@
+import { EnumValue } from "@kesto/core_utils";
 import type { ReactNode } from "react";
 
 /** The kinds of tab of the main view, in the order of the bottom bar. */
-export class NavType {
+export class NavType extends EnumValue<"home" | "services" | "aboutUs" | "profile"> {
   static readonly home = new NavType("home", 0);
   static readonly services = new NavType("services", 1);
   static readonly aboutUs = new NavType("aboutUs", 2);
@@ -13,15 +14,9 @@ export class NavType {
     NavType.profile,
   ]);
 
-  private constructor(
-    readonly name: "home" | "services" | "aboutUs" | "profile",
-    readonly index: number,
-  ) {
+  private constructor(name: NavType["name"], index: number) {
+    super("NavType", name, index);
     Object.freeze(this);
-  }
-
-  toString(): string {
-    return `NavType.${this.name}`;
   }
 }
 

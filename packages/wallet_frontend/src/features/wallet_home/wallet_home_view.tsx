@@ -1,10 +1,11 @@
-import type { NavData } from "./nav_data.ts";
+import type { NavData, NavType } from "./nav_data.ts";
 import { WalletNavigation } from "./wallet_navigation.tsx";
 
 export interface WalletHomeViewProps {
   tabs: readonly NavData[];
-  selected: NavData;
-  onChange: (tab: NavData) => void;
+  /** The kind of the tab shown. */
+  selected: NavType;
+  onChange: (type: NavType) => void;
 }
 
 /** The main view shown once signed in: four tabs with a bottom bar. */

@@ -1,6 +1,7 @@
+import { devLog } from "@kesto/core_utils";
 import { SvgData, SvgIcon, textStyles, useSnackBarClearance, useThemeMode, useTranslate } from "@kesto/ui_utils";
 import { useRef } from "react";
-import { AppScaffold } from "./app_scaffold.tsx";
+import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import type { NavData, NavType } from "./nav_data.ts";
 import styles from "./wallet_home.module.css";
 
@@ -13,17 +14,19 @@ const tabIcons: Record<NavType["name"], SvgData> = {
 
 export interface WalletNavigationProps {
   tabs: readonly NavData[];
-  selected: NavData;
-  onChange: (tab: NavData) => void;
+  /** The kind of the tab shown; the first tab when none has it. */
+  selected: NavType;
+  onChange: (type: NavType) => void;
 }
 
 /** The main view's frame: the selected tab's top bar and page above the bottom bar of all tabs. */
 export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationProps) {
   useThemeMode();
+  const shown = tabs.find((tab) => tab.type === selected) ?? tabs[0];
   return (
     <AppScaffold
-      title={selected.top}
-      body={selected.view}
+      title={shown?.top}
+      body={shown?.view}
       bottomBar={<BottomBar tabs={tabs} selected={selected} onChange={onChange} />}
     />
   );
@@ -33,8 +36,11 @@ function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
   const t = useTranslate();
   const bar = useRef<HTMLElement>(null);
   useSnackBarClearance(bar);
-  const current = tabs.findIndex((tab) => tab.type === selected.type);
-  console.debug(`selected: ${current}`);
+  const current = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.type === selected),
+  );
+  devLog(`selected: ${current}`);
   return (
     <nav ref={bar} className={styles.bottomBar} aria-label={t("Main menu")}>
       {tabs.map((tab, index) => {
@@ -45,7 +51,7 @@ function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
             type="button"
             className={styles.tab}
             aria-current={active ? "page" : undefined}
-            onClick={() => onChange(tab)}
+            onClick={() => onChange(tab.type)}
           >
             <span className={styles.tabIcon} data-active={active}>
               <SvgIcon icon={tabIcons[tab.type.name]} size={20} color={active ? "background" : "text"} />

@@ -1,12 +1,13 @@
 // A kit set-up for component tests: app data with the fixture theme, a theme holder and a language with texts.
+
+import { MemoryPreferenceStore } from "@kesto/platform";
 import type { ReactNode } from "react";
 import { AppData } from "../app_provider/app_data.ts";
 import { AppDataProvider } from "../app_provider/app_data_provider.tsx";
 import { ThemeCubit } from "../app_theme/theme_cubit.ts";
-import { FakeBrightness, themeFixture } from "../app_theme/theme_test_fixture.ts";
 import { LanguageLoader } from "../localization/language_loader.ts";
 import { LanguageProvider } from "../localization/language_provider.tsx";
-import { MemoryPreferenceStore } from "../storage/preference_store.ts";
+import { FakeBrightness, themeFixture } from "./theme_fixture.ts";
 
 export const testTables: Record<string, Record<string, string>> = {
   en: {
@@ -43,12 +44,9 @@ export async function kitSetup(language = "en", storedTheme?: number): Promise<K
     ...(storedTheme === undefined ? {} : { themeMode: String(storedTheme) }),
   });
   const loader = new LanguageLoader(async (code) => testTables[code] ?? {});
-  const log = console.debug;
-  console.debug = () => {};
   await loader.init(["en", "fa", "ps"], store);
-  console.debug = log;
   const themeCubit = new ThemeCubit({ storedMode: storedTheme, store, brightness: new FakeBrightness(false) });
-  const appData = new AppData({ theme: themeFixture, assetUrl: (path) => `/static/${path}` });
+  const appData = new AppData({ theme: themeFixture, assetPrefix: "front/", assetUrl: (path) => `/static/${path}` });
   return {
     store,
     themeCubit,

@@ -1,6 +1,6 @@
+import { devLog } from "@kesto/core_utils";
 import { AuthKeyManagerBase } from "@kesto/ledra_client";
-import type { PreferenceStore } from "@kesto/ui_utils/storage/preference_store.ts";
-import type { SecureStore } from "@kesto/ui_utils/storage/secure_store.ts";
+import type { PreferenceStore, SecureStore } from "@kesto/platform";
 
 /**
  * Reads `key` from the protected store; a text left in the plain preference store by earlier versions is
@@ -16,7 +16,7 @@ export async function readMigrating(secure: SecureStore, preferences: Preference
     await secure.setString(key, legacy);
     await preferences.remove(key);
   } catch (error) {
-    console.debug(`moving "${key}" to the protected store failed:`, error);
+    devLog(`moving "${key}" to the protected store failed:`, error);
   }
   return legacy;
 }

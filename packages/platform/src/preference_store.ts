@@ -1,5 +1,8 @@
 // The device's key-value preference store (theme mode, language). Asynchronous, so that a native store can
 // stand in for the browser's one without changing its users.
+import { devLog } from "@kesto/core_utils";
+
+import { MemoryTextStore } from "./memory_text_store.ts";
 
 export interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;
@@ -13,7 +16,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-function parseWholeNumber(text: string | undefined): number | undefined {
+/** The whole number a stored text holds, or `undefined` for any other text. */
+export function parseWholeNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
@@ -59,23 +63,23 @@ abstract class TextPreferenceStore implements PreferenceStore {
 
 /** A preference store that lives only as long as the page (tests, or a browser without storage). */
 export class MemoryPreferenceStore extends TextPreferenceStore {
-  readonly #values = new Map<string, string>();
+  readonly #texts: MemoryTextStore;
 
   constructor(initial?: Record<string, string>) {
     super();
-    for (const [key, value] of Object.entries(initial ?? {})) this.#values.set(key, value);
+    this.#texts = new MemoryTextStore(initial);
   }
 
-  async getString(key: string): Promise<string | undefined> {
-    return this.#values.get(key);
+  getString(key: string): Promise<string | undefined> {
+    return this.#texts.getString(key);
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    this.#values.set(key, value);
+  setString(key: string, value: string): Promise<void> {
+    return this.#texts.setString(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    this.#values.delete(key);
+  remove(key: string): Promise<void> {
+    return this.#texts.remove(key);
   }
 }
 
@@ -115,7 +119,7 @@ export class WebPreferenceStore extends TextPreferenceStore {
     try {
       return this.#storage.getItem(this.#prefix + key) ?? undefined;
     } catch (error) {
-      console.debug("preference store: read of", key, "failed:", error);
+      devLog(`preference store: read of ${key} failed:`, error);
       return undefined;
     }
   }
@@ -127,7 +131,7 @@ export class WebPreferenceStore extends TextPreferenceStore {
         this.#fallback.delete(key);
         return;
       } catch (error) {
-        console.debug("preference store: write of", key, "kept in memory:", error);
+        devLog(`preference store: write of ${key} kept in memory:`, error);
       }
     }
     this.#fallback.set(key, value);
@@ -140,7 +144,7 @@ export class WebPreferenceStore extends TextPreferenceStore {
         this.#fallback.delete(key);
         return;
       } catch (error) {
-        console.debug("preference store: removal of", key, "kept in memory:", error);
+        devLog(`preference store: removal of ${key} kept in memory:`, error);
       }
     }
     this.#fallback.set(key, undefined);

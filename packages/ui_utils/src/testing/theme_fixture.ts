@@ -1,7 +1,7 @@
 // Colour sets and a controllable device setting for the kit's tests.
-import { AppThemeData } from "./app_theme_data.ts";
-import type { BrightnessSource } from "./platform_brightness.ts";
-import { ThemeColors, type ThemeColorValues } from "./theme_colors.ts";
+import { AppThemeData } from "../app_theme/app_theme_data.ts";
+import type { BrightnessSource } from "../app_theme/platform_brightness.ts";
+import { ThemeColors, type ThemeColorValues } from "../app_theme/theme_colors.ts";
 
 const swatch = { 50: 0xff000050, 500: 0xff000500, 900: 0xff000900 };
 

@@ -1,7 +1,7 @@
 // Renders the logo and the installable app's icons from the one logo source,
 // packages/wallet_frontend/assets/logo.svg, with the system Chromium (CHROME_PATH, or `chromium` on PATH).
 //
-//   node apps/kesto/scripts/render_icons.mjs
+//   node scripts/render_icons.mjs
 //
 // Writes:
 //   packages/wallet_frontend/assets/logo.png      512 × 512, the logo as drawn (rounded corners, transparent outside)
@@ -10,26 +10,20 @@
 //   apps/kesto/public/icons/icon-512.png          512 × 512, purpose "any"
 //   apps/kesto/public/icons/icon-maskable-512.png 512 × 512, full bleed, the mark inside the maskable safe zone
 //   apps/kesto/public/icons/apple-touch-icon.png  180 × 180, full bleed (the home screen rounds it itself)
-import { existsSync } from "node:fs";
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
-import { delimiter, dirname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { systemChromium } from "./system_chromium.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const logoSource = join(root, "packages/wallet_frontend/assets/logo.svg");
 const publicDir = join(root, "apps/kesto/public");
 
 function findChromium() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("No Chromium found: set CHROME_PATH or put chromium on PATH.");
+  const found = systemChromium();
+  if (found === undefined) throw new Error("No Chromium found: set CHROME_PATH or put chromium on PATH.");
+  return found;
 }
 
 /** The logo redrawn edge to edge, the mark shrunk into the central circle that every icon mask keeps. */

@@ -1,5 +1,8 @@
 // The protected credential store: the last login result and the credentials key. Asynchronous, so that the
 // platform's own credential store can stand in for the browser one.
+import { devLog } from "@kesto/core_utils";
+
+import { MemoryTextStore } from "./memory_text_store.ts";
 
 export interface SecureStore {
   getString(key: string): Promise<string | undefined>;
@@ -8,21 +11,7 @@ export interface SecureStore {
 }
 
 /** A protected store that keeps its values in memory only: tests, and browsers without IndexedDB or WebCrypto. */
-export class MemorySecureStore implements SecureStore {
-  readonly #values = new Map<string, string>();
-
-  async getString(key: string): Promise<string | undefined> {
-    return this.#values.get(key);
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.#values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.#values.delete(key);
-  }
-}
+export class MemorySecureStore extends MemoryTextStore implements SecureStore {}
 
 const keyStoreName = "keys";
 const valueStoreName = "values";
@@ -92,7 +81,7 @@ export class WebSecureStore implements SecureStore {
     );
     if (stored === undefined) return undefined;
     if (!isSealedValue(stored)) {
-      console.debug("secure store: entry", key, "is not a sealed value; ignored");
+      devLog(`secure store: entry ${key} is not a sealed value; ignored`);
       return undefined;
     }
     try {
@@ -104,7 +93,7 @@ export class WebSecureStore implements SecureStore {
       return new TextDecoder("utf-8", { fatal: true }).decode(plain);
     } catch (error) {
       // A value sealed under a key that is gone, or altered in storage, cannot be trusted: it reads as absent.
-      console.debug("secure store: entry", key, "could not be opened; ignored:", error);
+      devLog(`secure store: entry ${key} could not be opened; ignored:`, error);
       return undefined;
     }
   }
@@ -166,7 +155,7 @@ export class WebSecureStore implements SecureStore {
         };
         request.onerror = () => reject(request.error ?? new Error("IndexedDB could not be opened"));
         // Opening goes on once the older connection in another page closes.
-        request.onblocked = () => console.debug("secure store: waiting for another page to close the database");
+        request.onblocked = () => devLog("secure store: waiting for another page to close the database");
       });
       this.#database = opening;
       opening.catch(() => {
@@ -228,7 +217,7 @@ export function createSecureStore(options: WebSecureStoreOptions = {}): SecureSt
   try {
     return new WebSecureStore(options);
   } catch (error) {
-    console.debug("secure store: using memory only:", error);
+    devLog("secure store: using memory only:", error);
     return new MemorySecureStore();
   }
 }

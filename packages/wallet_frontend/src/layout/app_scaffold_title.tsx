@@ -1,6 +1,6 @@
 import { SvgData, SvgIcon, textStyles, useNavigator, useTranslate } from "@kesto/ui_utils";
 import { useId } from "react";
-import styles from "./wallet_home.module.css";
+import styles from "./app_scaffold_title.module.css";
 
 /** The top bar of a page opened above the main view: a back chip with the page's title; tapping it closes the page. */
 export function AppScaffoldTitle({ text }: { text: string }) {

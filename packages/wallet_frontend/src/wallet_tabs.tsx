@@ -1,17 +1,18 @@
+// The main view's tabs, put together from the features that draw them.
 import type { Navigator } from "@kesto/ui_utils";
-import type { AuthState } from "../../cubits/auth_state.ts";
-import type { ProfileActionsType } from "../../models/profile_actions_type.ts";
-import type { WalletData } from "../../providers/wallet_data.ts";
-import { AboutTopInfo } from "../about_us/about_top_info.tsx";
-import { AboutUsView } from "../about_us/about_us.tsx";
-import { ignorePin } from "../profile/pin_submit.ts";
-import { ProfileActionBody } from "../profile/profile_action_body.tsx";
-import { ProfileView } from "../profile/profile_view.tsx";
-import { servicesCalls } from "../services/services_calls.ts";
-import { ServicesView } from "../services/services_view.tsx";
-import { AppScaffoldTop } from "./app_scaffold_top.tsx";
-import { EmptyTabPage } from "./empty_tab_page.tsx";
-import { NavData, NavType } from "./nav_data.ts";
+import type { AuthState } from "./cubits/auth_state.ts";
+import { AboutTopInfo } from "./features/about_us/about_top_info.tsx";
+import { AboutUsView } from "./features/about_us/about_us.tsx";
+import { ignorePin } from "./features/profile/pin_submit.ts";
+import { ProfileActionBody } from "./features/profile/profile_action_body.tsx";
+import { ProfileView } from "./features/profile/profile_view.tsx";
+import { servicesCalls } from "./features/services/services_calls.ts";
+import { ServicesView } from "./features/services/services_view.tsx";
+import { EmptyTabPage } from "./features/wallet_home/empty_tab_page.tsx";
+import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
+import { AppScaffoldTop } from "./layout/app_scaffold_top.tsx";
+import type { ProfileActionsType } from "./models/profile_actions_type.ts";
+import type { WalletData } from "./providers/wallet_data.ts";
 
 export interface NavListContext {
   wallet: WalletData;

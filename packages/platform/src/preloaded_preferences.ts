@@ -1,6 +1,6 @@
-// The process-wide handle of the device's preference store. The entries that views need while they are first
+// The device's preference store as the app opens it at start: the entries that views need while they are first
 // drawn (theme mode, language) are read when the store is opened and kept, so they can be read synchronously.
-import { type PreferenceStore, WebPreferenceStore } from "../storage/preference_store.ts";
+import { type PreferenceStore, parseWholeNumber } from "./preference_store.ts";
 
 /** The entries read when the store is opened. */
 export const preloadedKeys = ["themeMode", "language"] as const;
@@ -28,10 +28,7 @@ export class PreloadedPreferences implements PreferenceStore {
 
   /** The whole number last read or written under a preloaded key. */
   peekInt(key: string): number | undefined {
-    const text = this.#values.get(key);
-    if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-    const value = Number(text);
-    return Number.isSafeInteger(value) ? value : undefined;
+    return parseWholeNumber(this.#values.get(key));
   }
 
   #remember(key: string, text: string | undefined): void {
@@ -73,37 +70,4 @@ export class PreloadedPreferences implements PreferenceStore {
     this.#remember(key, undefined);
     await this.#store.remove(key);
   }
-}
-
-let opening: Promise<PreloadedPreferences> | undefined;
-let opened: PreloadedPreferences | undefined;
-
-/**
- * Opens the device's preference store once for the whole run (the browser's `localStorage`, or `store` when
- * given on the first call) and gives its handle; later calls give the same handle.
- */
-export function openPreferences(store?: PreferenceStore): Promise<PreloadedPreferences> {
-  opening ??= PreloadedPreferences.open(store ?? new WebPreferenceStore()).then(
-    (preferences) => {
-      opened = preferences;
-      return preferences;
-    },
-    (error: unknown) => {
-      // A store that failed to open may be tried again.
-      opening = undefined;
-      throw error;
-    },
-  );
-  return opening;
-}
-
-/** The handle opened by `openPreferences`, or `undefined` before it has opened. */
-export function currentPreferences(): PreloadedPreferences | undefined {
-  return opened;
-}
-
-/** Forgets the opened handle, so that the next `openPreferences` opens anew (tests). */
-export function resetPreferences(): void {
-  opening = undefined;
-  opened = undefined;
 }

@@ -1,0 +1,51 @@
+import { devLog } from "@kesto/core_utils";
+import { useEffect, useRef, useState } from "react";
+
+/** The last failure of signing in, kept as given (any value may be raised). */
+export type LoginFailure = { readonly error: unknown };
+
+export interface LoginSubmit {
+  /** Checks the form (`validate`), then signs in once at a time. */
+  submit: () => Promise<void>;
+  isLoading: boolean;
+  error: LoginFailure | undefined;
+}
+
+/**
+ * The sign-in run of the login form: one at a time, the busy state while it runs, and its failure, kept for
+ * as long as the form is shown.
+ */
+export function useLoginSubmit(validate: () => boolean, signIn: () => Promise<void>): LoginSubmit {
+  const [isLoading, setIsLoading] = useState(false);
+  const [error, setError] = useState<LoginFailure | undefined>(undefined);
+  const shown = useRef(true);
+  // Set at once on a press, so that a second press before the busy state is drawn does nothing.
+  const running = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (running.current) return;
+    if (!validate()) return;
+    running.current = true;
+    setIsLoading(true);
+    setError(undefined);
+    try {
+      await signIn();
+    } catch (failure) {
+      devLog(String(failure));
+      console.error(failure);
+      if (shown.current) setError({ error: failure });
+    } finally {
+      running.current = false;
+      if (shown.current) setIsLoading(false);
+    }
+  };
+
+  return { submit, isLoading, error };
+}

@@ -1,0 +1,2 @@
+export { authDataKey, parseStoredLogin, SessionStore, type SessionStores } from "./session_store.ts";
+export { readMigrating, SimpleAuthKeyManager } from "./simple_auth_key_manager.ts";

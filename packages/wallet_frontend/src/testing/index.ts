@@ -1,0 +1,18 @@
+// Helpers for the component tests of the screens and of the app.
+export {
+  loginJson,
+  testCurrencies,
+  testCustomer,
+  testLoginData,
+  testPicture,
+  testWalletUser,
+} from "./login_fixture.ts";
+export {
+  loginTable,
+  pagesTable,
+  testAboutUs,
+  testCompanyInfo,
+  type WalletHarness,
+  type WalletHarnessOptions,
+  walletHarness,
+} from "./wallet_harness.tsx";
