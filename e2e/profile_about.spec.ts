@@ -136,13 +136,13 @@ async function checkSecurity(page: Page, language: Language) {
   await expect(backChip).toBeVisible();
   await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
 
-  // The biometric switch: the face dialog for a second, then the switch is on.
+  // The biometric switch is offered once a PIN is set.
   const faceSwitch = page.getByRole("switch", { name: "Face ID/ Fingerprint" });
   await expect(faceSwitch).toHaveAttribute("aria-checked", "false");
-  await faceSwitch.tap();
-  await expect(page.getByRole("dialog")).toBeVisible();
+  await expect(faceSwitch).toBeDisabled();
+  await expect(page.getByText(t("set_pin_first"))).toBeVisible();
+  await page.getByText("Face ID/ Fingerprint", { exact: true }).tap();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(faceSwitch).toHaveAttribute("aria-checked", "true");
 
   // Two different PINs: the mismatch under the confirmation, and the page stays.
   await page.getByRole("button", { name: "Set your PIN code" }).tap();
@@ -167,15 +167,21 @@ async function checkSecurity(page: Page, language: Language) {
   // A Farsi keyboard types Persian digits: they are the same PIN as the ASCII one.
   await typePin(page, t("New pin"), language === "fa" ? "۲۵۸۰" : "2580");
   await page.keyboard.type("2580");
-  await expect(heading).toHaveCount(0);
+  await expect(heading).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
 
-  // Leaving the security settings forgets the switch.
+  // This browser has no authenticator that verifies its user: the switch stays off and says so.
+  await expect(page.getByText(t("biometric_unavailable"))).toBeVisible();
+  await expect(faceSwitch).toBeDisabled();
+  await expect(faceSwitch).toHaveAttribute("aria-checked", "false");
+
+  // The PIN is kept: changing it asks for the current one first.
+  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await expect(page.getByLabel(t("enter_current_pin"), { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Security Settings", exact: true }).tap();
+  await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+
   await backChip.tap();
-  await expect(mainBar(page)).toBeVisible();
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
-  await expect(page.getByRole("switch", { name: "Face ID/ Fingerprint" })).toHaveAttribute("aria-checked", "false");
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
   await expect(mainBar(page)).toBeVisible();
 }
 

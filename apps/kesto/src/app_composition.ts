@@ -3,7 +3,15 @@
 import { Client, NetworkWatcher } from "@kesto/ledra_client";
 import type { PreferenceStore, PreloadedPreferences, SecureStore } from "@kesto/platform";
 import { AppData, AppThemeData, SvgData } from "@kesto/ui_utils";
-import { AuthCubit, SessionStore, SimpleAuthKeyManager, WalletData } from "@kesto/wallet_frontend";
+import {
+  AppLockCubit,
+  AuthCubit,
+  type Biometrics,
+  SessionStore,
+  SimpleAuthKeyManager,
+  WalletData,
+  WebAuthnBiometrics,
+} from "@kesto/wallet_frontend";
 import { aboutUs, companyInfo, darkColors, fontFamily, lightColors } from "./constants.ts";
 
 /** Where this site serves the front end's assets (see the Vite set-up), and its translation files below them. */
@@ -50,4 +58,37 @@ export async function composeWallet(options: CompositionOptions): Promise<Wallet
     preferences: preloaded,
   });
   return new WalletData({ appData, companyInfo, aboutUs, client: createClient(options), authCubit });
+}
+
+export interface AppLockOptions {
+  /** The device's biometric check; WebAuthn by default. */
+  biometrics?: Biometrics;
+  /** Iterations of new PIN verifiers; the production count unless a test sets a small one. */
+  iterations?: number;
+}
+
+/**
+ * The app lock of the session in `wallet`, with its kept PIN, wrong tries and biometric credential read back.
+ * Its values lie in the same protected store as the session; signing out through it is the profile's log-out.
+ */
+export async function composeAppLock(
+  wallet: WalletData,
+  secure: SecureStore,
+  options: AppLockOptions = {},
+): Promise<AppLockCubit> {
+  const signOut = () => wallet.authCubit.logout(wallet.client);
+  const lock = new AppLockCubit({
+    store: secure,
+    session: wallet.authCubit,
+    signOut,
+    biometrics: options.biometrics ?? new WebAuthnBiometrics(),
+    ...(options.iterations === undefined ? {} : { iterations: options.iterations }),
+  });
+  await lock.load().catch((error: unknown) => {
+    // Without its stored values the lock cannot tell whether a PIN was set: the session is ended rather than
+    // left open.
+    console.error("the app lock could not be read:", error);
+    return signOut().catch(() => {});
+  });
+  return lock;
 }

@@ -2,12 +2,12 @@
 import type { WalletLoginData } from "@kesto/ledra_client";
 import { MemoryPreferenceStore, MemorySecureStore, PreloadedPreferences } from "@kesto/platform";
 import { LanguageLoader } from "@kesto/ui_utils";
-import { SessionStore, WalletApp } from "@kesto/wallet_frontend";
-import { loginJson, testLoginData } from "@kesto/wallet_frontend/testing";
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { createPinVerifier, SessionStore, WalletApp } from "@kesto/wallet_frontend";
+import { FakeBiometrics, loginJson, testLoginData } from "@kesto/wallet_frontend/testing";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { composeWallet } from "./app_composition.ts";
+import { composeAppLock, composeWallet } from "./app_composition.ts";
 import { HomePage } from "./home_page.tsx";
 
 const table: Record<string, string> = {
@@ -18,6 +18,9 @@ const table: Record<string, string> = {
   is_required: "# is required",
   main_menu: "Main menu",
   title: "Kesto Wallet",
+  enter_pin_to_unlock: "Enter your PIN code to unlock",
+  wrong_pin: "Wrong PIN code.",
+  sign_out: "Sign out",
 };
 
 /** Answers the sign-in call the way the server does for the demo user; nothing else is called here. */
@@ -30,19 +33,25 @@ const serverFetch: typeof fetch = async (input, init) => {
   return new Response("", { status: 404 });
 };
 
-async function renderApp(stored?: WalletLoginData) {
+const lockDelayMs = 120_000;
+
+async function renderApp(stored?: WalletLoginData, pin?: string) {
   const preferences = new MemoryPreferenceStore();
   const languages = new LanguageLoader(async () => table);
   await languages.init(["en"], preferences);
   const secure = new MemorySecureStore();
   if (stored !== undefined) await new SessionStore({ secure, preferences }).save(stored);
+  if (pin !== undefined) {
+    await secure.setString("pinVerifier", JSON.stringify(await createPinVerifier(pin, { iterations: 1_000 })));
+  }
   const wallet = await composeWallet({
     stores: { secure, preloaded: await PreloadedPreferences.open(preferences), fallback: preferences },
     serverBaseUrl: "http://127.0.0.1:9/",
     fetch: serverFetch,
   });
-  render(<WalletApp wallet={wallet} languages={languages} home={<HomePage />} />);
-  return { user: userEvent.setup(), client: wallet.client };
+  const lock = await composeAppLock(wallet, secure, { biometrics: new FakeBiometrics(), iterations: 1_000 });
+  render(<WalletApp wallet={wallet} languages={languages} home={<HomePage />} appLock={{ lock, lockDelayMs }} />);
+  return { user: userEvent.setup(), client: wallet.client, lock, secure };
 }
 
 function currentTab(): string | null {
@@ -112,5 +121,69 @@ describe("HomePage", () => {
     await user.click(screen.getByRole("button", { name: "Security Setting" }));
     await screen.findByRole("navigation", { name: "Main menu" });
     expect(currentTab()).toBe("profile");
+  });
+
+  describe("with a PIN set", () => {
+    let visibility: DocumentVisibilityState = "visible";
+    const setVisibility = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    beforeEach(() => {
+      visibility = "visible";
+      vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+    });
+
+    it("opens on the lock screen with nothing of the session drawn, and the right PIN shows the main view", async () => {
+      const { user } = await renderApp(testLoginData(), "2580");
+      const box = await screen.findByLabelText("Enter your PIN code to unlock", {}, { timeout: 5000 });
+      expect(screen.queryByRole("navigation", { name: "Main menu", hidden: true })).toBeNull();
+      expect(document.body.textContent).not.toContain("home");
+
+      await user.click(box);
+      await user.keyboard("1111");
+      await screen.findByText("Wrong PIN code.");
+      expect(screen.queryByRole("navigation", { name: "Main menu", hidden: true })).toBeNull();
+      await waitFor(() => expect((box as HTMLInputElement).disabled).toBe(false));
+      await user.click(box);
+      await user.keyboard("2580");
+      await screen.findByRole("navigation", { name: "Main menu" });
+      expect(currentTab()).toBe("home");
+    });
+
+    it("locks again after the lock delay hidden, and unlocks where the customer left it", async () => {
+      const { user, lock } = await renderApp(testLoginData(), "2580");
+      await user.click(await screen.findByLabelText("Enter your PIN code to unlock", {}, { timeout: 5000 }));
+      await user.keyboard("2580");
+      await user.click(await screen.findByRole("button", { name: "profile" }));
+
+      const hiddenAt = Date.now();
+      const now = vi.spyOn(Date, "now");
+      act(() => setVisibility("hidden"));
+      now.mockReturnValue(hiddenAt + lockDelayMs - 1_000);
+      act(() => setVisibility("visible"));
+      expect(lock.state.locked).toBe(false);
+      act(() => setVisibility("hidden"));
+      now.mockReturnValue(hiddenAt + 2 * lockDelayMs + 1_000);
+      act(() => setVisibility("visible"));
+      now.mockRestore();
+
+      const box = await screen.findByLabelText("Enter your PIN code to unlock");
+      // The main view is kept behind the lock screen, undrawn.
+      expect(screen.queryByRole("navigation", { name: "Main menu" })).toBeNull();
+      await user.click(box);
+      await user.keyboard("2580");
+      await screen.findByRole("navigation", { name: "Main menu" });
+      expect(currentTab()).toBe("profile");
+    });
+
+    it("signs out from the lock screen to the login screen, forgetting the PIN", async () => {
+      const { user, client, secure } = await renderApp(testLoginData(), "2580");
+      await client.keyManager.put('{"username":"demo","password":"demo1234"}');
+      await user.click(await screen.findByRole("button", { name: "Sign out" }, { timeout: 5000 }));
+      expect(await screen.findByRole("button", { name: "Login" })).toBeTruthy();
+      expect(await client.keyManager.get()).toBeUndefined();
+      expect(await secure.getString("pinVerifier")).toBeUndefined();
+    });
   });
 });

@@ -1,5 +1,14 @@
 import { useNavigator } from "@kesto/ui_utils";
-import { LoginView, NavType, navList, useAuth, useAuthState, useWallet, WalletHomeView } from "@kesto/wallet_frontend";
+import {
+  LoginView,
+  NavType,
+  navList,
+  useAuth,
+  useAuthState,
+  useMaybeAppLock,
+  useWallet,
+  WalletHomeView,
+} from "@kesto/wallet_frontend";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 /** The root view: the login screen while nobody is signed in, else the main view with its tabs. */
@@ -8,6 +17,7 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const auth = useAuth();
   const state = useAuthState();
   const navigator = useNavigator();
+  const lock = useMaybeAppLock();
   const shown = useRef(true);
   const logout = useRef<() => void>(() => {});
 
@@ -36,6 +46,11 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   );
 
   if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
-  const tabs = navList(state, { wallet, navigator, onLogout: () => logout.current() });
+  const tabs = navList(state, {
+    wallet,
+    navigator,
+    onLogout: () => logout.current(),
+    ...(lock === null ? {} : { onSubmitPin: (oldPin, newPin, confirmPin) => lock.setPin(oldPin, newPin, confirmPin) }),
+  });
   return <WalletHomeView tabs={tabs} selected={selected} onChange={setSelected} />;
 }

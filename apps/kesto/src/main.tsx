@@ -4,7 +4,7 @@ import { WalletApp } from "@kesto/wallet_frontend";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
-import { composeWallet, localesPath } from "./app_composition.ts";
+import { composeAppLock, composeWallet, localesPath } from "./app_composition.ts";
 import { HomePage } from "./home_page.tsx";
 import { settings } from "./settings.ts";
 import { removeSplashLater } from "./splash.ts";
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     stores: { secure: secureStore, preloaded, fallback: new WebPreferenceStore() },
     serverBaseUrl: settings.serverBaseUrl,
   });
+  const appLock = await composeAppLock(wallet, secureStore);
 
   const root = document.getElementById("root");
   if (root === null) throw new Error("index.html has no #root element");
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
         languages={languages}
         errorTextOptions={{ hostingSuffix: settings.hostingSuffix, neutralSuffix: settings.neutralSuffix }}
         home={<HomePage onShown={removeSplashLater} />}
+        appLock={{ lock: appLock, lockDelayMs: settings.lockDelayMs, onLockShown: removeSplashLater }}
       />
     </StrictMode>,
   );

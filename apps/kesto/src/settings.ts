@@ -1,3 +1,5 @@
+import { defaultLockDelayMs } from "@kesto/wallet_frontend";
+
 // Build-time settings of the application, read once from the `VITE_…` environment variables that Vite
 // puts into the bundle. An unset or blank variable keeps the default beside it.
 
@@ -27,9 +29,18 @@ export interface Settings {
   readonly contactEmail: string;
   /** The business's contact phone number (about page). */
   readonly contactPhone: string;
+  /** How long the app may be hidden before it locks again, with a PIN set. */
+  readonly lockDelayMs: number;
 }
 
 const env = import.meta.env;
+
+/** A whole number of seconds, as milliseconds; an unset, blank or unreadable value keeps the default. */
+export function secondsSetting(value: string | undefined, fallbackMs: number): number {
+  const trimmed = value?.trim();
+  if (trimmed === undefined || !/^[0-9]+$/.test(trimmed)) return fallbackMs;
+  return Number(trimmed) * 1000;
+}
 
 export const settings: Settings = {
   serverBaseUrl: withTrailingSlash(setting(env.VITE_SERVER_BASE_URL, ownOrigin())),
@@ -37,4 +48,5 @@ export const settings: Settings = {
   neutralSuffix: setting(env.VITE_NEUTRAL_SUFFIX, ".server"),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, "info@kesto.example"),
   contactPhone: setting(env.VITE_CONTACT_PHONE, "+93 700 000 000"),
+  lockDelayMs: secondsSetting(env.VITE_LOCK_DELAY_SECONDS, defaultLockDelayMs),
 };

@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_NEUTRAL_SUFFIX?: string;
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_CONTACT_PHONE?: string;
+  /** Seconds the app may be hidden before it locks again (default 120). */
+  readonly VITE_LOCK_DELAY_SECONDS?: string;
 }

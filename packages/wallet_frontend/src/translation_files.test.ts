@@ -64,14 +64,23 @@ function keysInSources(): Set<string> {
 const keysInCode = keysInSources();
 
 // Keys that reach the lookup as values rather than as written texts: the theme modes' names, the PIN page's
-// failures (pin_digits.ts), the search field's default hint, the empty providers page's title and the
-// services pages' headings and size chips (the words of the enumeration values).
+// failures (pin_digits.ts), the search field's default hint, the app lock's prompts and refusals
+// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), the empty providers page's title
+// and the services pages' headings and size chips (the words of the enumeration values).
 const keysAsValues = [
   ...ThemeMode.values.map((mode) => mode.name),
   "New Pin",
   "Confirm Pin",
   "Pin Not Matches",
   "Search",
+  "enter_pin_to_unlock",
+  "enter_current_pin",
+  "pin_needs_four_digits",
+  "pin_wait_later",
+  "wrong_pin",
+  "set_pin_first",
+  "biometric_unavailable",
+  "biometric_not_registered",
   "Service Provider",
   ...[...WalletServiceType.values, ...WalletProviderType.values, ...PackageSize.values]
     .filter((value) => value !== WalletProviderType.none)
@@ -103,7 +112,7 @@ describe("translation files", () => {
   });
 
   it.each(languages)("%s puts exactly one parameter into the messages that take one", (code) => {
-    for (const key of ["is_required", "min_passwd"]) {
+    for (const key of ["is_required", "min_passwd", "pin_wait", "pin_tries_left"]) {
       expect((tables[code][key] as string).split("#").length - 1, key).toBe(1);
     }
   });

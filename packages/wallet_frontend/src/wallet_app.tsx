@@ -10,6 +10,9 @@ import {
   useTranslate,
 } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useMemo } from "react";
+import type { AppLockCubit } from "./features/app_lock/app_lock_cubit.ts";
+import { AppLockFailure } from "./features/app_lock/app_lock_cubit.ts";
+import { AppLockGate } from "./features/app_lock/app_lock_gate.tsx";
 import type { WalletData } from "./providers/wallet_data.ts";
 import { WalletFrontendProvider } from "./providers/wallet_frontend_provider.tsx";
 
@@ -23,25 +26,35 @@ export interface WalletAppProps {
   themeCubit?: ThemeCubit;
   /** How failure texts hide the server's hosting provider. */
   errorTextOptions?: LocalizedErrorOptions;
+  /** The app lock, with its delay and what to do when its screen shows; without it the app has no lock. */
+  appLock?: { lock: AppLockCubit; lockDelayMs: number; onLockShown?: () => void };
 }
 
 /**
  * The application: the kit's data and theme, the selected language (with the layout direction), the rule of
- * failure texts, the front end's shared data, session and theme, and the page stack, around the root view. Pages opened on the stack
- * sit inside all of these, so they reach the same shared objects as the root view.
+ * failure texts, the front end's shared data, session and theme, the app lock and the page stack, around the root
+ * view. Pages opened on the stack sit inside all of these, so they reach the same shared objects as the root view.
  */
-export function WalletApp({ wallet, languages, home, themeCubit, errorTextOptions }: WalletAppProps) {
+export function WalletApp({ wallet, languages, home, themeCubit, errorTextOptions, appLock }: WalletAppProps) {
   const errorText = useMemo<ErrorTextRule>(
-    () => (error, translate) => localizedError(error, translate, errorTextOptions),
+    () => (error, translate) =>
+      error instanceof AppLockFailure ? translate(error.key) : localizedError(error, translate, errorTextOptions),
     [errorTextOptions],
   );
+  const pages = <NavigatorProvider>{home}</NavigatorProvider>;
   return (
     <AppDataProvider appData={wallet.appData}>
       <LanguageProvider loader={languages}>
         <DocumentTitle />
         <ErrorTextProvider rule={errorText}>
           <WalletFrontendProvider wallet={wallet} themeCubit={themeCubit}>
-            <NavigatorProvider>{home}</NavigatorProvider>
+            {appLock === undefined ? (
+              pages
+            ) : (
+              <AppLockGate lock={appLock.lock} lockDelayMs={appLock.lockDelayMs} onLockShown={appLock.onLockShown}>
+                {pages}
+              </AppLockGate>
+            )}
           </WalletFrontendProvider>
         </ErrorTextProvider>
       </LanguageProvider>

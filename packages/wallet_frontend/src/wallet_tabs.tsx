@@ -3,7 +3,7 @@ import type { Navigator } from "@kesto/ui_utils";
 import type { AuthState } from "./cubits/auth_state.ts";
 import { AboutTopInfo } from "./features/about_us/about_top_info.tsx";
 import { AboutUsView } from "./features/about_us/about_us.tsx";
-import { ignorePin } from "./features/profile/pin_submit.ts";
+import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
 import { ProfileActionBody } from "./features/profile/profile_action_body.tsx";
 import { ProfileView } from "./features/profile/profile_view.tsx";
 import { servicesCalls } from "./features/services/services_calls.ts";
@@ -20,17 +20,22 @@ export interface NavListContext {
   navigator: Navigator;
   /** Signs out and shows the home tab again at the next sign-in. */
   onLogout: () => void;
+  /** What the PIN page's values go to: the app lock's, where there is one. */
+  onSubmitPin?: PinSubmit;
 }
 
 /**
  * The four tabs of the main view, with new pages, for one session state. The home tab shows an empty page
  * until its screen is built.
  */
-export function navList(state: AuthState, { wallet, navigator, onLogout }: NavListContext): NavData[] {
+export function navList(
+  state: AuthState,
+  { wallet, navigator, onLogout, onSubmitPin = ignorePin }: NavListContext,
+): NavData[] {
   const profileData = state.profileData;
   const onAction = (type: ProfileActionsType) => {
     void navigator.pushAnimated(() => (
-      <ProfileActionBody type={type} profileData={profileData} onSubmitPin={ignorePin} />
+      <ProfileActionBody type={type} profileData={profileData} onSubmitPin={onSubmitPin} />
     ));
   };
   return [

@@ -1,4 +1,5 @@
 export * from "./about_us/index.ts";
+export * from "./app_lock/index.ts";
 export * from "./login/index.ts";
 export * from "./profile/index.ts";
 export * from "./services/index.ts";

@@ -1,4 +1,5 @@
 // Helpers for the component tests of the screens and of the app.
+export { FakeBiometrics } from "./fake_biometrics.ts";
 export {
   loginJson,
   testCurrencies,

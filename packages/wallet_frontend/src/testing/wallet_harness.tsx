@@ -8,6 +8,7 @@ import { AppData, LanguageLoader, ThemeCubit } from "@kesto/ui_utils";
 import { themeFixture } from "@kesto/ui_utils/testing";
 import type { ReactNode } from "react";
 import { AuthCubit } from "../cubits/auth_cubit.ts";
+import { AppLockCubit } from "../features/app_lock/app_lock_cubit.ts";
 
 import type { AboutUsData } from "../models/about_us_data.ts";
 import type { CompanyInfo } from "../models/company_info.ts";
@@ -17,6 +18,7 @@ import { WalletData } from "../providers/wallet_data.ts";
 import { SessionStore } from "../session/session_store.ts";
 import { SimpleAuthKeyManager } from "../session/simple_auth_key_manager.ts";
 import { WalletApp } from "../wallet_app.tsx";
+import { FakeBiometrics } from "./fake_biometrics.ts";
 
 export const testCompanyInfo: CompanyInfo = {
   name: "Kesto Wallet",
@@ -64,6 +66,12 @@ export const pagesTable: Record<string, string> = {
   follow_us: "Follow Us",
   about_us: "About Us",
   secure_payments_made_simple: "Secure payments made simple",
+  enter_current_pin: "Enter your current PIN code",
+  enter_pin_to_unlock: "Enter your PIN code to unlock",
+  wrong_pin: "Wrong PIN code.",
+  sign_out: "Sign out",
+  set_pin_first: "Set your PIN code first.",
+  biometric_unavailable: "This device cannot check a fingerprint or face.",
 };
 
 /** The English texts of the login screen. */
@@ -92,6 +100,9 @@ export interface WalletHarnessOptions {
   loginData?: WalletLoginData;
 }
 
+/** How long the harness's app may be hidden before it locks again. */
+export const harnessLockDelayMs = 120_000;
+
 export interface WalletHarness {
   /** The device's preference store. */
   store: MemoryPreferenceStore;
@@ -99,6 +110,12 @@ export interface WalletHarness {
   themeCubit: ThemeCubit;
   languages: LanguageLoader;
   wallet: WalletData;
+  /** The protected store under the session and the app lock. */
+  secure: MemorySecureStore;
+  /** The app lock, with small PIN verifiers. */
+  lock: AppLockCubit;
+  /** The device's biometric check the lock asks. */
+  biometrics: FakeBiometrics;
   /** Renders its children as the root view of the app. */
   wrapper: (props: { children: ReactNode }) => ReactNode;
 }
@@ -116,8 +133,18 @@ export async function walletHarness(options: WalletHarnessOptions = {}): Promise
   const appData = new AppData({ theme: themeFixture, assetPrefix: "front/", preferences });
   const wallet = new WalletData({ appData, companyInfo: testCompanyInfo, aboutUs: testAboutUs, client, authCubit });
   const themeCubit = new ThemeCubit({ storedMode, store: preferences });
+  const biometrics = new FakeBiometrics();
+  const lock = new AppLockCubit({
+    store: secure,
+    session: authCubit,
+    signOut: () => authCubit.logout(client),
+    biometrics,
+    iterations: 1_000,
+  });
+  await lock.load();
+  const appLock = { lock, lockDelayMs: harnessLockDelayMs };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <WalletApp wallet={wallet} languages={languages} themeCubit={themeCubit} home={children} />
+    <WalletApp wallet={wallet} languages={languages} themeCubit={themeCubit} home={children} appLock={appLock} />
   );
-  return { store, themeCubit, languages, wallet, wrapper };
+  return { store, themeCubit, languages, wallet, secure, lock, biometrics, wrapper };
 }

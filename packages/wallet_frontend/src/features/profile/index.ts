@@ -1,3 +1,4 @@
+export { CurrentPinPage, type CurrentPinPageProps } from "./current_pin_page.tsx";
 export { PinBox, type PinBoxProps } from "./pin_box.tsx";
 export {
   type PinError,
@@ -12,10 +13,12 @@ export { ProfileActionBody, type ProfileActionBodyProps } from "./profile_action
 export { ProfileActions, type ProfileActionsProps, ThemeModeRow } from "./profile_actions.tsx";
 export { ProfilePrivacy, type ProfilePrivacyProps, privacyContactOf } from "./profile_privacy.tsx";
 export {
+  type BiometricSwitch,
   FaceLockActivator,
   faceLockDialogMs,
   ProfileSecuritySetting,
   type ProfileSecuritySettingProps,
+  useBiometricSwitch,
 } from "./profile_security_setting.tsx";
 export { ProfileView, type ProfileViewProps } from "./profile_view.tsx";
 export { SetUpdatePin, type SetUpdatePinProps } from "./set_update_pin.tsx";

@@ -13,6 +13,8 @@ export interface PinBoxProps {
   /** The validation message shown under the box; the cells are outlined in the negative colour meanwhile. */
   error?: string | undefined;
   autoFocus?: boolean;
+  /** Takes no input meanwhile (a check under way, a wait after wrong tries). */
+  disabled?: boolean;
 }
 
 /**
@@ -20,12 +22,12 @@ export interface PinBoxProps {
  * and digits typed in Persian or Arabic-Indic form are kept as the same ASCII digits.
  */
 export const PinBox = forwardRef<HTMLInputElement, PinBoxProps>(function PinBox(
-  { label, value, onChange, onComplete, error, autoFocus },
+  { label, value, onChange, onComplete, error, autoFocus, disabled },
   ref,
 ) {
   const errorId = `${label.replace(/\W+/g, "-")}-error`;
   return (
-    <div className={styles.pinField}>
+    <div className={styles.pinField} data-disabled={disabled || undefined}>
       <OTPInput
         ref={ref}
         maxLength={pinLength}
@@ -36,6 +38,7 @@ export const PinBox = forwardRef<HTMLInputElement, PinBoxProps>(function PinBox(
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus={autoFocus}
+        disabled={disabled}
         dir="ltr"
         aria-label={label}
         aria-invalid={error !== undefined}

@@ -1,5 +1,19 @@
-import { AppSwitch, ButtonCard, Radiuses, SvgData, SvgIcon, textStyles, useNavigator } from "@kesto/ui_utils";
+import {
+  AppSwitch,
+  ButtonCard,
+  Radiuses,
+  SvgData,
+  SvgIcon,
+  textStyles,
+  useCubit,
+  useNavigator,
+  useTranslate,
+} from "@kesto/ui_utils";
 import { useEffect, useRef, useState } from "react";
+import { useAuthState } from "../../extensions/context_ext.ts";
+import { useAppLock } from "../app_lock/app_lock_context.ts";
+import { AppLockFailure } from "../app_lock/app_lock_cubit.ts";
+import { CurrentPinPage } from "./current_pin_page.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";
 import { SetUpdatePin } from "./set_update_pin.tsx";
@@ -15,47 +29,90 @@ function FaceLockDialog() {
   );
 }
 
-/** The biometric switch: each tap shows the face dialog for one second, then flips the switch. Nothing is kept. */
-export function FaceLockActivator() {
+/** The biometric switch's state and its one action. */
+export interface BiometricSwitch {
+  /** The switch can be turned: a PIN is set and the device can verify its user. */
+  readonly offered: boolean;
+  readonly enabled: boolean;
+  /** Translation key of the line under the settings: why the switch is not offered, or why a turn failed. */
+  readonly note: string | undefined;
+  readonly activate: () => void;
+}
+
+/**
+ * The biometric switch. It is offered once a PIN is set: turning it on registers a platform credential of this
+ * device (the face dialog shows for one second meanwhile), turning it off forgets the credential; the state is
+ * kept with the lock. Where the device cannot verify its user, the switch stays off and a line says so.
+ */
+export function useBiometricSwitch(): BiometricSwitch {
   const nav = useNavigator();
-  const [enabled, setEnabled] = useState(false);
+  const lock = useAppLock();
+  const state = useCubit(lock);
+  const auth = useAuthState();
+  const [available, setAvailable] = useState<boolean | undefined>();
+  const [failure, setFailure] = useState<string | undefined>();
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    void lock.biometricAvailable().then((value) => {
+      if (mounted.current) setAvailable(value);
+    });
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [lock]);
+
+  const offered = state.pinSet && available === true;
 
   async function activate() {
-    if (running.current) return;
+    if (running.current || !offered) return;
     running.current = true;
+    setFailure(undefined);
     let dialogOpen = true;
     void nav
       .showBlurDialog(() => <FaceLockDialog />, { label: "Face ID/ Fingerprint" })
       .then(() => {
         dialogOpen = false;
       });
+    // The device's own prompt asks for the fingerprint or face while the dialog is up.
+    const userName = auth.loginData?.walletUser.username || auth.profileData.name;
+    const change = state.biometric ? lock.disableBiometric() : lock.enableBiometric(userName);
+    const outcome = change.then(
+      () => undefined,
+      (error: unknown) => (error instanceof AppLockFailure ? error.key : "biometric_not_registered"),
+    );
     await new Promise((resolve) => setTimeout(resolve, faceLockDialogMs));
-    running.current = false;
-    if (!mounted.current) return;
     // The dialog may have been closed already (Escape, the back gesture): then the top entry is this page.
-    if (dialogOpen) nav.pop();
-    setEnabled((value) => !value);
+    if (mounted.current && dialogOpen) nav.pop();
+    const key = await outcome;
+    running.current = false;
+    if (mounted.current) setFailure(key);
   }
 
+  const note = !state.pinSet ? "set_pin_first" : available === false ? "biometric_unavailable" : failure;
+  return { offered, enabled: state.biometric, note, activate: () => void activate() };
+}
+
+/** The biometric row: the face icon, its title and the switch. */
+export function FaceLockActivator({ control }: { control: BiometricSwitch }) {
   // The row is not a button of its own, so that the switch inside it stays a separate control: a tap anywhere
   // on the row, the switch included, reaches the wrapper once; the switch alone serves the keyboard.
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the accessible control
     // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside handles the keyboard
-    <div className={styles.faceRow} onClick={() => void activate()}>
+    <div className={styles.faceRow} data-offered={control.offered} onClick={control.activate}>
       <ButtonCard
         prefixIcon={SvgData.faceId}
         title="Face ID/ Fingerprint"
         radius={Radiuses.smallRadiusTop}
-        suffix={<AppSwitch value={enabled} onChanged={() => void activate()} ariaLabel="Face ID/ Fingerprint" />}
+        suffix={
+          <AppSwitch
+            value={control.enabled}
+            onChanged={control.offered ? control.activate : undefined}
+            ariaLabel="Face ID/ Fingerprint"
+          />
+        }
       />
     </div>
   );
@@ -68,6 +125,11 @@ export interface ProfileSecuritySettingProps {
 /** The security settings: the biometric switch and the entry to the PIN page. */
 export function ProfileSecuritySetting({ onSubmitPin }: ProfileSecuritySettingProps) {
   const nav = useNavigator();
+  const t = useTranslate();
+  const lock = useAppLock();
+  const biometric = useBiometricSwitch();
+  const openPinPage = (oldPin?: string) =>
+    void nav.pushAnimated(() => <SetUpdatePin onSubmitPin={onSubmitPin} oldPin={oldPin} />);
   return (
     <div className={styles.page}>
       <div className={styles.securityHeading}>
@@ -78,15 +140,24 @@ export function ProfileSecuritySetting({ onSubmitPin }: ProfileSecuritySettingPr
         </p>
       </div>
       <div className={styles.group}>
-        <FaceLockActivator />
+        <FaceLockActivator control={biometric} />
         <div className={styles.securityDivider} />
         <ButtonCard
           prefixIcon={SvgData.pinCode}
           title="Set your PIN code"
           radius={Radiuses.smallRadiusBottom}
-          onTap={() => void nav.pushAnimated(() => <SetUpdatePin onSubmitPin={onSubmitPin} />)}
+          onTap={() => {
+            // A PIN already set is changed only after the current one is given.
+            if (lock.state.pinSet) void nav.pushAnimated(() => <CurrentPinPage onRight={openPinPage} />);
+            else openPinPage();
+          }}
         />
       </div>
+      {biometric.note !== undefined && (
+        <p className={`${textStyles.bodySmall} ${styles.securityNote}`} role="status">
+          {t(biometric.note)}
+        </p>
+      )}
     </div>
   );
 }

@@ -9,10 +9,12 @@ import styles from "./profile.module.css";
 
 export interface SetUpdatePinProps {
   onSubmitPin: PinSubmit;
+  /** The current PIN, asked for before this page opens when a PIN is already set. */
+  oldPin?: string | undefined;
 }
 
 /** The PIN page: a new PIN and its confirmation, submitted on "Continue" or when the confirmation is complete. */
-export function SetUpdatePin({ onSubmitPin }: SetUpdatePinProps) {
+export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
   const t = useTranslate();
   const nav = useNavigator();
   const [pin, setPin] = useState("");
@@ -48,7 +50,7 @@ export function SetUpdatePin({ onSubmitPin }: SetUpdatePinProps) {
     setLoading(true);
     setSubmitError(undefined);
     try {
-      await onSubmitPin(undefined, newPin, confirmation);
+      await onSubmitPin(oldPin, newPin, confirmation);
       if (mounted.current) nav.pop();
     } catch (error) {
       if (mounted.current) setSubmitError(error);

@@ -1,0 +1,37 @@
+import { useNavigator } from "@kesto/ui_utils";
+import { AppScaffold } from "../../layout/app_scaffold.tsx";
+import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
+import styles from "../app_lock/app_lock.module.css";
+import { useAppLock } from "../app_lock/app_lock_context.ts";
+import { LockPrompt } from "../app_lock/lock_prompt.tsx";
+
+export interface CurrentPinPageProps {
+  /** Called with the current PIN once it is right; this page has closed by then. */
+  onRight: (pin: string) => void;
+}
+
+/** Asks for the current PIN before it may be changed; a wrong one counts as a wrong try of the lock. */
+export function CurrentPinPage({ onRight }: CurrentPinPageProps) {
+  const nav = useNavigator();
+  const lock = useAppLock();
+  return (
+    <AppScaffold
+      title={<AppScaffoldTitle text="Security Settings" />}
+      body={
+        <div className={styles.page}>
+          <LockPrompt
+            prompt="enter_current_pin"
+            onPin={async (pin) => {
+              const check = await lock.checkPin(pin);
+              if (check.outcome === "right") {
+                nav.pop();
+                onRight(pin);
+              }
+              return check;
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
