@@ -19,6 +19,11 @@ test.describe("login screen", () => {
     await expect(page.getByText(en("Enter your phone number and password to access your account"))).toBeVisible();
     await expect(page.getByLabel(en("Username"))).toBeFocused();
     await expect(page.getByRole("button", { name: en("Login") })).toBeVisible();
+    // The sign-up note calls the company's contact phone.
+    await expect(page.getByRole("link", { name: new RegExp(en("contact_support_team_to_sign_up")) })).toHaveAttribute(
+      "href",
+      /^tel:\+?\d+$/,
+    );
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     // No text of the screen falls back to its key.
@@ -41,20 +46,19 @@ test.describe("login screen", () => {
     expect(calls).toEqual([]);
   });
 
-  test("shows the translated failure of a wrong password and keeps what was typed", async ({ page, server }) => {
-    // The server's answer to a wrong password, turned into the text the app shows for it.
+  test("says only that the user name or password is wrong, and keeps what was typed", async ({ page, server }) => {
+    // The server refuses the credentials with the failure that later wallet calls read as an ended session.
     const client = new Client(`${server.url}/`, { keyManager: new MemoryAuthKeyManager() });
     const failure = await client.login.login(demoUser.username, "not-the-password").then(
       () => undefined,
       (error: unknown) => error,
     );
-    expect(failure).toBeDefined();
-    const expected = localizedError(failure, (key) => en(key));
-    expect(expected).not.toMatch(/^\$/);
+    expect(localizedError(failure, (key) => en(key))).toBe(en("unauthorized"));
 
     await openApp(page);
     await signIn(page, demoUser.username, "wrong-password");
-    await expect(page.getByText(expected)).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveText(en("Wrong username or password"));
+    expect(en("Wrong username or password")).toBe("Wrong username or password.");
     await expect(page.getByLabel(en("Username"))).toHaveValue(demoUser.username);
     await expect(page.getByLabel(en("Password"), { exact: true })).toHaveValue("wrong-password");
     await expect(page.getByRole("button", { name: en("Login") })).toBeEnabled();

@@ -57,7 +57,7 @@ async function checkAboutUs(page: Page, language: Language) {
   await openTab(page, "aboutUs");
   await expect(page.getByRole("heading", { name: t("About Us") })).toBeVisible();
   await expect(page.getByText(t("Secure Payments Made simple"))).toBeVisible();
-  await expect(page.getByRole("heading", { name: `${t("About")} Kesto Wallet` })).toBeVisible();
+  await expect(page.getByRole("heading", { name: t("about_company").replace("{name}", "Kesto Wallet") })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Our Branches") })).toBeVisible();
 
   for (const branch of branches) {
@@ -82,8 +82,16 @@ async function checkAboutUs(page: Page, language: Language) {
 
   await expect(page.getByRole("heading", { name: t("Contact Us") })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Follow Us") })).toBeVisible();
-  for (const channel of ["Facebook", "Instagram", "X Twitter"]) {
-    await expect(page.getByRole("button", { name: channel, exact: true })).toBeVisible();
+  // Contact rows and follow cells open what they show.
+  for (const [name, href] of [
+    [/^Email/, /^mailto:\S+@\S+$/],
+    [/^Phone/, /^tel:\+?\d+$/],
+    [/^Whatsapp/, /^https:\/\/wa\.me\/\d+$/],
+    [/^Facebook$/, /^https:\/\//],
+    [/^Instagram$/, /^https:\/\//],
+    [/^X Twitter$/, /^https:\/\//],
+  ] as const) {
+    await expect(page.getByRole("link", { name }).first()).toHaveAttribute("href", href);
   }
 }
 
@@ -318,6 +326,8 @@ test.describe("installable app", () => {
     // The service worker takes over, precaches the shell, and the page loads with no network.
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(new URL(scope).pathname).toBe("/");
+    // It controls the very first visit already, without a reload.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await signInAs(page, "en");

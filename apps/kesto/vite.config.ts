@@ -70,6 +70,10 @@ export default defineConfig({
         // The server's calls are never answered from a cache: they are POSTs, and their paths are no pages.
         navigateFallbackDenylist: [/^\/login(?:[/?]|$)/, /^\/wallet(?:[/?]|$)/],
         cleanupOutdatedCaches: true,
+        // The new worker takes over at once, the first visit included, so that the failure card's pictures are
+        // there when the server cannot be reached on the very first start.
+        clientsClaim: true,
+        skipWaiting: true,
         runtimeCaching: [
           {
             // Pictures from the network (profile pictures, provider logos; the server's own under /media/) are

@@ -1,3 +1,4 @@
+import { type ColorRole, contrastRatio, type ThemeColors } from "@kesto/ui_utils";
 import { describe, expect, it } from "vitest";
 import { aboutUs, companyInfo, darkColors, lightColors } from "./constants.ts";
 import { settings } from "./settings.ts";
@@ -50,5 +51,35 @@ describe("constants", () => {
     expect(lightColors.toMap().secondary).toBe(0xff009688);
     expect(lightColors.primarySwatch[500]).toBe(0xff9c27b0);
     expect(darkColors.primarySwatch[500]).toBe(0xff00bcd4);
+  });
+
+  // Text needs 4.5:1 against what it is drawn on; field boundaries and icons 3:1.
+  const pairs: [ColorRole, ColorRole, number][] = [
+    ["text", "background", 4.5],
+    ["text", "surface", 4.5],
+    ["disabled", "background", 4.5],
+    ["disabled", "surface", 4.5],
+    ["negative", "background", 4.5],
+    ["negative", "surface", 4.5],
+    // Button labels: the background colour on a primary or negative fill.
+    ["background", "primary", 4.5],
+    ["background", "negative", 4.5],
+    ["primary", "background", 4.5],
+    // The resting border of a field against the field and the page.
+    ["disabled", "surface", 3],
+  ];
+  it.each([
+    ["light", lightColors],
+    ["dark", darkColors],
+  ] as [string, ThemeColors][])("reads at the AA contrast levels in the %s set", (_name, colors) => {
+    const weak = pairs
+      .map(([fore, back, min]) => ({
+        pair: `${fore} on ${back}`,
+        ratio: contrastRatio(colors[fore], colors[back]),
+        min,
+      }))
+      .filter(({ ratio, min }) => ratio < min)
+      .map(({ pair, ratio }) => `${pair} ${ratio.toFixed(2)}:1`);
+    expect(weak).toEqual([]);
   });
 });

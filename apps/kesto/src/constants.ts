@@ -44,10 +44,10 @@ export const aboutUs: AboutUsData = {
     [ContactType.whatsapp, settings.contactPhone],
   ]),
   follow: new Map([
-    [FollowType.facebook, "https://facebook.example/kestowallet"],
-    [FollowType.instagram, "https://instagram.example/kestowallet"],
-    [FollowType.xTwitter, "https://x.example/kestowallet"],
-    [FollowType.whatsapp, "https://whatsapp.example/kestowallet"],
+    [FollowType.facebook, settings.followFacebook],
+    [FollowType.instagram, settings.followInstagram],
+    [FollowType.xTwitter, settings.followX],
+    [FollowType.whatsapp, settings.followWhatsapp],
   ]),
 };
 
@@ -59,10 +59,12 @@ export const lightColors = new ThemeColors({
   background: 0xffffffff,
   surface: 0xfffafafa,
   text: 0xff1c1c1c,
-  disabled: 0xff7c7c7c,
+  // Secondary text and failure texts are darkened (same hue) to 4.5:1 on the white cards, the #FAFAFA page
+  // and the #F2FAFF top bar.
+  disabled: 0xff727272,
   divider: 0xff7c7c7c,
   disabledLight: 0xffe2e2e2,
-  negative: 0xffff3838,
+  negative: 0xffe70000,
   positive: 0xff03c04a,
   warning: 0xffff7417,
   ok: 0xff4650e4,

@@ -8,6 +8,11 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed === undefined || trimmed === "" ? fallback : trimmed;
 }
 
+/** Like `setting`, but a variable set to blank means "none": an empty text, not the default. */
+function optionalSetting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
 /** The page's own origin followed by "/": the development server serves the app and answers its calls. */
 function ownOrigin(): string {
   return typeof window === "undefined" ? "http://127.0.0.1:8080/" : `${window.location.origin}/`;
@@ -31,6 +36,11 @@ export interface Settings {
   readonly contactPhone: string;
   /** How long the app may be hidden before it locks again, with a PIN set. */
   readonly lockDelayMs: number;
+  /** The addresses the follow-us cells open (about page); "" for a channel the business has none on. */
+  readonly followFacebook: string;
+  readonly followInstagram: string;
+  readonly followX: string;
+  readonly followWhatsapp: string;
 }
 
 const env = import.meta.env;
@@ -49,4 +59,8 @@ export const settings: Settings = {
   contactEmail: setting(env.VITE_CONTACT_EMAIL, "info@kesto.example"),
   contactPhone: setting(env.VITE_CONTACT_PHONE, "+93 700 000 000"),
   lockDelayMs: secondsSetting(env.VITE_LOCK_DELAY_SECONDS, defaultLockDelayMs),
+  followFacebook: optionalSetting(env.VITE_FOLLOW_FACEBOOK, "https://facebook.example/kestowallet"),
+  followInstagram: optionalSetting(env.VITE_FOLLOW_INSTAGRAM, "https://instagram.example/kestowallet"),
+  followX: optionalSetting(env.VITE_FOLLOW_X, "https://x.example/kestowallet"),
+  followWhatsapp: optionalSetting(env.VITE_FOLLOW_WHATSAPP, "https://whatsapp.example/kestowallet"),
 };

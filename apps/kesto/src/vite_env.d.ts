@@ -11,4 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_PHONE?: string;
   /** Seconds the app may be hidden before it locks again (default 120). */
   readonly VITE_LOCK_DELAY_SECONDS?: string;
+  /** Addresses of the follow-us cells; set blank for a channel the business is not on. */
+  readonly VITE_FOLLOW_FACEBOOK?: string;
+  readonly VITE_FOLLOW_INSTAGRAM?: string;
+  readonly VITE_FOLLOW_X?: string;
+  readonly VITE_FOLLOW_WHATSAPP?: string;
 }

@@ -37,6 +37,7 @@ export {
   type ColorSwatch,
   colorRoles,
   colorVariable,
+  contrastRatio,
   cssColor,
   ThemeColors,
   type ThemeColorValues,

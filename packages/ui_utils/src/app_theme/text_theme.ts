@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import classes from "./text_styles.module.css";
 import { argbToCss } from "./theme_colors.ts";
 
-/** Size (logical pixels) and weight of every style. */
+/** Size (logical pixels at the default text size) and weight of every style. */
 export const textStyleMetrics = {
   displayLarge: { size: 32, weight: 700 },
   displayMedium: { size: 32, weight: 600 },
@@ -35,6 +35,14 @@ export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
 /** The font of every style: the theme's family first, then the fallbacks chosen for the page's language. */
 export const fontFamilyVariable = "var(--kesto-font-family)";
 
+/**
+ * A size of logical pixels as `rem` (16 to the rem at the default text size), so that text follows the user's
+ * font-size setting.
+ */
+export function remOf(pixels: number): string {
+  return `${pixels / 16}rem`;
+}
+
 /** The fifteen styles in one colour (text and decoration); `color` is an ARGB number or any CSS colour. */
 export function newTextThemeOf(color: number | string): TextTheme {
   const css = typeof color === "number" ? argbToCss(color) : color;
@@ -43,7 +51,7 @@ export function newTextThemeOf(color: number | string): TextTheme {
     const { size, weight } = textStyleMetrics[name];
     theme[name] = Object.freeze({
       fontFamily: fontFamilyVariable,
-      fontSize: size,
+      fontSize: remOf(size),
       fontWeight: weight,
       color: css,
       textDecorationColor: css,

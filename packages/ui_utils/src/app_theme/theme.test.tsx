@@ -59,14 +59,21 @@ describe("AppThemeData", () => {
     expect(dark.colors).toBe(themeFixture.darkColors);
     expect(dark.textColor).toBe(0xffffffff);
     expect(dark.negativeTextTheme.bodySmall.color).toBe("#ff9090");
-    expect(themeFixture.textTheme.bodyMedium).toMatchObject({ fontSize: 14, fontWeight: 600, color: "#1c1c1c" });
+    expect(themeFixture.textTheme.bodyMedium).toMatchObject({
+      fontSize: "0.875rem",
+      fontWeight: 600,
+      color: "#1c1c1c",
+    });
     expect(dark.light.variables["--kesto-background"]).toBe("#ffffff");
     expect(dark.dark.variables["--kesto-background"]).toBe("#000001");
   });
 
   it("has the fifteen styles in three weights of five sizes", () => {
     const theme = newTextThemeOf(0xff000000);
-    const sizes = Object.values(theme).map((style) => `${style.fontSize}/${style.fontWeight}`);
+    // Sizes are rem of 16 logical pixels, so that text follows the user's font-size setting.
+    const sizes = Object.values(theme).map(
+      (style) => `${Number.parseFloat(String(style.fontSize)) * 16}/${style.fontWeight}`,
+    );
     expect(sizes).toEqual([
       "32/700",
       "32/600",

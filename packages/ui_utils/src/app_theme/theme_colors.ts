@@ -125,3 +125,24 @@ export function cssColor(role: ColorRole, opacity?: number): string {
   if (opacity === undefined || opacity >= 1) return variable;
   return `color-mix(in srgb, ${variable} ${Math.round(opacity * 1000) / 10}%, transparent)`;
 }
+
+function channelLuminance(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of an opaque ARGB colour, as the contrast rules of WCAG define it. */
+export function relativeLuminance(argb: number): number {
+  const value = argb >>> 0;
+  return (
+    0.2126 * channelLuminance((value >>> 16) & 0xff) +
+    0.7152 * channelLuminance((value >>> 8) & 0xff) +
+    0.0722 * channelLuminance(value & 0xff)
+  );
+}
+
+/** The WCAG contrast ratio of two opaque ARGB colours, from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

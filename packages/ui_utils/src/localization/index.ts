@@ -4,6 +4,7 @@ export {
   LanguageLoader,
   languageKey,
   languageName,
+  nativeLanguageName,
   type TranslationFileLoader,
 } from "./language_loader.ts";
 export {

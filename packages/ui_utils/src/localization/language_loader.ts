@@ -30,6 +30,13 @@ export function languageName(code: string): string {
   return languageNames[code] ?? "English";
 }
 
+const nativeLanguageNames: Readonly<Record<string, string>> = { fa: "فارسی", ps: "پښتو" };
+
+/** The name of a language in its own script ("فارسی"), or `undefined` where it is the English name. */
+export function nativeLanguageName(code: string): string | undefined {
+  return nativeLanguageNames[code];
+}
+
 export class LanguageLoader {
   #supported: readonly string[] = ["en"];
   #selected = "en";

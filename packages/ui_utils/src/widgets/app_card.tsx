@@ -58,8 +58,17 @@ export interface AppCardProps {
   splashColor?: ColorValue;
   /** Shown as pressable but without action (a busy or switched-off button). */
   disabled?: boolean;
+  /**
+   * Makes the card a link to this address (a web page, `tel:`, `mailto:`); web pages open beside the app.
+   * Takes the place of `onPressed`.
+   */
+  href?: string;
   /** The accessible name of a tappable card whose content has no text. */
   ariaLabel?: string;
+  /** Whether what the card opens and closes is open (`aria-expanded`). */
+  ariaExpanded?: boolean;
+  /** The id of what the card opens and closes (`aria-controls`). */
+  ariaControls?: string;
   ariaBusy?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -93,6 +102,29 @@ export function AppCard(props: AppCardProps) {
   };
   const className = [classes.card, props.className].filter(Boolean).join(" ");
 
+  if (props.href !== undefined && !disabled) {
+    style["--ink-color"] = toCssColor(
+      props.splashColor ?? "primary",
+      props.splashColor === undefined ? 0.05 : undefined,
+    );
+    style["--ink-focus"] = toCssColor("primary", 0.1);
+    const web = /^https?:/i.test(props.href);
+    return (
+      <a
+        ref={props.ref as Ref<HTMLAnchorElement>}
+        className={`${className} ${classes.pressable}`}
+        style={style}
+        href={props.href}
+        target={web ? "_blank" : undefined}
+        rel={web ? "noopener noreferrer" : undefined}
+        aria-label={props.ariaLabel}
+        onClick={onPressed}
+      >
+        {props.children}
+      </a>
+    );
+  }
+
   if (onPressed !== undefined || (disabled && onTap === undefined)) {
     style["--ink-color"] = toCssColor(
       props.splashColor ?? "primary",
@@ -110,6 +142,8 @@ export function AppCard(props: AppCardProps) {
         aria-disabled={disabled || onPressed === undefined ? true : undefined}
         aria-label={props.ariaLabel}
         aria-busy={props.ariaBusy}
+        aria-expanded={props.ariaExpanded}
+        aria-controls={props.ariaControls}
       >
         {props.children}
       </button>

@@ -50,6 +50,9 @@ function useBackClosesMenu(open: boolean, close: () => void): void {
   }, [open]);
 }
 
+/** The landmarks a menu may sit in: screen readers list a menu outside every landmark as stray content. */
+const landmarks = "header, main, nav, footer, aside, section[aria-label], [role=region], [role=dialog]";
+
 export function AppDropdown<T>({
   items,
   value,
@@ -61,7 +64,11 @@ export function AppDropdown<T>({
   itemKey,
 }: AppDropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  const trigger = useRef<HTMLButtonElement>(null);
   useBackClosesMenu(open, () => setOpen(false));
+  // Drawn inside the trigger's landmark, and kept inside the app's column (a wide window shows the column alone).
+  const container = open ? (trigger.current?.closest<HTMLElement>(landmarks) ?? undefined) : undefined;
+  const column = open ? (trigger.current?.closest<HTMLElement>("[data-nav-depth]") ?? undefined) : undefined;
   const keyOf = (item: T) => (itemKey === undefined ? String(items.indexOf(item)) : itemKey(item));
   const choose = (key: string) => {
     const item = items.find((candidate) => keyOf(candidate) === key);
@@ -69,15 +76,16 @@ export function AppDropdown<T>({
   };
   return (
     <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
-      <DropdownMenu.Trigger className={classes.trigger} aria-label={ariaLabel}>
+      <DropdownMenu.Trigger ref={trigger} className={classes.trigger} aria-label={ariaLabel}>
         {selectedBuilder(value)}
       </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
+      <DropdownMenu.Portal container={container}>
         <DropdownMenu.Content
           className={classes.menu}
           align="start"
           sideOffset={4}
           collisionPadding={8}
+          collisionBoundary={column}
           style={width === undefined ? undefined : { width, minWidth: width, maxWidth: width }}
         >
           <DropdownMenu.RadioGroup value={keyOf(value)} onValueChange={choose}>

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { useLanguage } from "../localization/language_provider.tsx";
 import { kitSetup } from "../testing/kit_setup.tsx";
 import { AppSearchTextField } from "./app_search_text_field.tsx";
 import { AppTextField } from "./app_text_field.tsx";
@@ -10,6 +11,12 @@ import { AppForm, FormController } from "./form_controller.tsx";
 import { TextController, textEmptyNull } from "./text_controller.ts";
 
 afterEach(cleanup);
+
+/** Hands the language switch of the surrounding provider to the test. */
+function LanguageHandle({ onReady }: { onReady: (change: (code: string) => Promise<void>) => void }) {
+  onReady(useLanguage().changeLanguage);
+  return null;
+}
 
 const mark = () => document.querySelector("[data-required-mark]");
 
@@ -67,6 +74,37 @@ describe("AppTextField", () => {
       form.validate();
     });
     expect(screen.getByRole("alert").textContent).toBe(" الزامی است");
+  });
+
+  it("draws its error lines in the language chosen after the check", async () => {
+    const username = new TextController();
+    const password = new TextController("abc");
+    const kit = await kitSetup("en");
+    const form = new FormController();
+    let changeLanguage: (code: string) => Promise<void> = async () => {};
+    const tooShort = (text: string) => (text.length < 4 ? { key: "is_required", params: ["Password"] } : undefined);
+    render(
+      kit.wrap(
+        <AppForm controller={form}>
+          <LanguageHandle onReady={(change) => (changeLanguage = change)} />
+          <AppTextField controller={username} label="Username" required focusOrder={0} />
+          <AppTextField controller={password} label="Password" validator={tooShort} focusOrder={1} />
+        </AppForm>,
+      ),
+    );
+    await screen.findByLabelText("Username");
+    act(() => {
+      form.validate();
+    });
+    const lines = () => screen.getAllByRole("alert").map((line) => line.textContent);
+    expect(lines()).toEqual(["Username is required", "Password is required"]);
+    // The first field to correct has the focus.
+    expect(document.activeElement).toBe(screen.getByLabelText("Username"));
+
+    await act(() => changeLanguage("fa"));
+    expect(lines()).toEqual(["نام کاربری الزامی است", " الزامی است"]);
+    await act(() => changeLanguage("en"));
+    expect(lines()).toEqual(["Username is required", "Password is required"]);
   });
 
   it("runs its own check after every edit once it has one", async () => {

@@ -29,6 +29,18 @@ export function limitLength(oldText: string, newText: string, maxLength: number)
   return oldText.length >= maxLength ? oldText : newText.slice(0, maxLength);
 }
 
+/**
+ * A field's error as a translation key with its parameters, translated each time it is drawn, so that an error
+ * shown before a change of language is read in the new one.
+ */
+export interface FieldMessage {
+  readonly key: string;
+  readonly params?: readonly string[];
+}
+
+/** What a check gives: nothing when the text is fine, a message to translate, or a text shown as it is. */
+export type FieldCheck = FieldMessage | string | undefined;
+
 export interface AppTextFieldProps {
   controller: TextController;
   /** The translation key of the label; no label line without one. */
@@ -39,8 +51,8 @@ export interface AppTextFieldProps {
   localizeHint?: boolean;
   obscureText?: boolean;
   autofocus?: boolean;
-  /** An extra check giving the error text, or `undefined` when the text is fine. */
-  validator?: (text: string) => string | undefined;
+  /** An extra check giving the error (a message to translate, or a text), or `undefined` when the text is fine. */
+  validator?: (text: string) => FieldCheck;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   inputFormatters?: readonly InputFormatter[];
@@ -83,27 +95,29 @@ export function AppTextField(props: AppTextFieldProps) {
     () => controller.text,
   );
   const [isRequired, setIsRequired] = useState(required);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<FieldCheck>(undefined);
   const input = useRef<HTMLInputElement>(null);
   const generatedId = useId();
   const id = props.id ?? generatedId;
   const errorId = `${id}-error`;
 
   // The check, with the values of the moment (an edit changes `isRequired` before the view redraws).
-  const check = (value: string, requiredNow: boolean): string | undefined => {
-    if (requiredNow && value === "") return t("is_required", [label ?? ""]);
+  const check = (value: string, requiredNow: boolean): FieldCheck => {
+    if (requiredNow && value === "") return { key: "is_required", params: [label ?? ""] };
     if (validator !== undefined) return validator(value ?? "");
     return undefined;
   };
-  const latest = useRef({ check, isRequired });
-  latest.current = { check, isRequired };
+  const draw = (message: FieldMessage | string): string =>
+    typeof message === "string" ? message : t(message.key, message.params);
+  const latest = useRef({ check, isRequired, draw });
+  latest.current = { check, isRequired, draw };
 
   const field = useRef<FormField | null>(null);
   field.current ??= {
     validate: () => {
       const found = latest.current.check(controller.text, latest.current.isRequired);
       setError(found);
-      return found;
+      return found === undefined ? undefined : latest.current.draw(found);
     },
     focus: () => input.current?.focus(),
     get focusOrder() {
@@ -187,7 +201,7 @@ export function AppTextField(props: AppTextFieldProps) {
       </div>
       {error === undefined ? null : (
         <p id={errorId} className={classes.error} role="alert">
-          {error}
+          {draw(error)}
         </p>
       )}
     </div>

@@ -11,6 +11,16 @@ import { SvgIcon } from "./svg_icon.tsx";
 
 export interface ButtonCardProps {
   onTap?: () => void;
+  /** Makes the row a link that opens this address (`tel:`, `mailto:`, a web page). */
+  href?: string;
+  /** Whether what the row opens and closes is open (`aria-expanded`). */
+  expanded?: boolean;
+  /** The id of what the row opens and closes. */
+  controls?: string;
+  /** The language of the title and subtitle, where it differs from the page's ("en" in a Farsi page). */
+  lang?: string;
+  /** Draws the title as this heading (a page's top-level heading in its top bar, say). */
+  titleHeading?: "h1" | "h2";
   radius?: RadiusValue;
   iconRadius?: RadiusValue;
   margin?: Insets;
@@ -32,6 +42,11 @@ export interface ButtonCardProps {
 
 export function ButtonCard({
   onTap,
+  href,
+  expanded,
+  controls,
+  lang,
+  titleHeading,
   radius = Radiuses.smallCircle,
   iconRadius = Radiuses.smallCircle,
   margin,
@@ -49,6 +64,7 @@ export function ButtonCard({
   compact = false,
 }: ButtonCardProps) {
   const theme = useAppTheme();
+  const Title = titleHeading ?? "span";
   const iconBox = (
     <AppCard className={classes.iconBox} padding={iconPadding} radius={iconRadius} color={iconColor}>
       {prefix ?? <SvgIcon icon={prefixIcon} color="background" size={subtitle === undefined ? 20 : 24} />}
@@ -68,9 +84,17 @@ export function ButtonCard({
       <span className={classes.start}>
         {iconBox}
         <span className={classes.texts}>
-          <span className={classes.ellipsis} dir="auto" style={{ ...theme.textTheme.bodyMedium, color: titleColor }}>
+          <Title
+            className={classes.ellipsis}
+            dir="auto"
+            style={{
+              ...theme.textTheme.bodyMedium,
+              color: titleColor,
+              margin: titleHeading === undefined ? undefined : 0,
+            }}
+          >
             {title}
-          </span>
+          </Title>
           {subtitle === undefined ? null : (
             <span className={classes.ellipsis} dir="auto" style={theme.disabledTextTheme.labelSmall}>
               {subtitle}
@@ -83,6 +107,7 @@ export function ButtonCard({
   );
   return (
     <div
+      lang={lang}
       className={classes.outer}
       style={{
         // The list-row form spans its row from end to end.
@@ -98,6 +123,9 @@ export function ButtonCard({
         radius={radius}
         color={color ?? "background"}
         onPressed={onTap}
+        href={href}
+        ariaExpanded={expanded}
+        ariaControls={controls}
       >
         {content}
       </AppCard>

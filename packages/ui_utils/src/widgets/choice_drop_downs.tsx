@@ -1,7 +1,7 @@
 // The theme and language choices of the top bars.
 import { useAppTheme, useThemeCubit, useThemeMode } from "../app_theme/app_theme.tsx";
 import { ThemeMode } from "../app_theme/theme_mode.ts";
-import { languageName } from "../localization/language_loader.ts";
+import { languageName, nativeLanguageName } from "../localization/language_loader.ts";
 import { useLanguage, useTranslate } from "../localization/language_provider.tsx";
 import { Radiuses } from "../radiuses.ts";
 import { AppCard } from "./app_card.tsx";
@@ -58,15 +58,28 @@ export function LanguageDropDown() {
           style={{ flexDirection: "row", alignItems: "center", gap: 8 }}
         >
           <SvgIcon icon="language" size={18} color="text" />
-          <span style={theme.textTheme.bodySmall}>{languageName(code)}</span>
+          <span style={theme.textTheme.bodySmall} lang="en">
+            {languageName(code)}
+          </span>
           <SvgIcon icon="up_down" size={18} color="text" />
         </AppCard>
       )}
-      itemBuilder={(code) => (
-        <span style={theme.textTheme.bodySmall} lang={code}>
-          {languageName(code)}
-        </span>
-      )}
+      // Each language in its own script beside its English name, so that a reader finds their own.
+      itemBuilder={(code) => {
+        const native = nativeLanguageName(code);
+        return (
+          <span style={theme.textTheme.bodySmall}>
+            {native === undefined ? null : (
+              <>
+                <span lang={code} dir="rtl">
+                  {native}
+                </span>{" "}
+              </>
+            )}
+            <span lang="en">{languageName(code)}</span>
+          </span>
+        );
+      }}
     />
   );
 }

@@ -13,7 +13,10 @@ export function FieldLabel({ label, required = false, htmlFor }: FieldLabelProps
   const t = useTranslate();
   return (
     <span className={classes.label}>
-      <label htmlFor={htmlFor} style={{ fontSize: 14, fontWeight: 600, fontFamily: "var(--kesto-font-family)" }}>
+      <label
+        htmlFor={htmlFor}
+        style={{ fontSize: "0.875rem", fontWeight: 600, fontFamily: "var(--kesto-font-family)" }}
+      >
         {t(label)}
       </label>
       {required ? (

@@ -20,13 +20,19 @@ export class FormController {
     };
   }
 
-  /** Validates every field (each shows its error) and tells whether all are valid. */
+  /**
+   * Validates every field (each shows its error) and tells whether all are valid. The focus moves to the first
+   * invalid field, so that the keyboard and a screen reader land where the correction is needed.
+   */
   validate(): boolean {
-    let valid = true;
+    const invalid = new Set<FormField>();
     for (const field of this.#fields) {
-      if (field.validate() !== undefined) valid = false;
+      if (field.validate() !== undefined) invalid.add(field);
     }
-    return valid;
+    this.#ordered()
+      .find((field) => invalid.has(field))
+      ?.focus();
+    return invalid.size === 0;
   }
 
   /** The fields in focus order: by `focusOrder` where given, else in the order they were placed. */

@@ -6,7 +6,13 @@ export { AppCard2, type AppCard2Props } from "./app_card2.tsx";
 export { AppDropdown, type AppDropdownProps } from "./app_dropdown.tsx";
 export { AppSearchTextField, type AppSearchTextFieldProps } from "./app_search_text_field.tsx";
 export { AppSwitch, type AppSwitchProps } from "./app_switch.tsx";
-export { AppTextField, type AppTextFieldProps, type InputFormatter } from "./app_text_field.tsx";
+export {
+  AppTextField,
+  type AppTextFieldProps,
+  type FieldCheck,
+  type FieldMessage,
+  type InputFormatter,
+} from "./app_text_field.tsx";
 export { ButtonCard, type ButtonCardProps } from "./button_card.tsx";
 export { LanguageDropDown, ThemDropDown } from "./choice_drop_downs.tsx";
 export { ErrorTextProvider, type ErrorTextRule, plainErrorText, useErrorText } from "./error_text.tsx";

@@ -84,6 +84,8 @@ export function WalletImage({
 
   const emptyState = () => {
     const s = width ?? height ?? 24;
+    // The picture sits inside a margin of s / 4.2 on every side of the s box, so it is drawn smaller by twice that.
+    const margin = s / 4.2;
     if (placeholder !== undefined) {
       return (
         <AppCard className={classes.center} width={boxWidth} height={boxHeight}>
@@ -98,7 +100,7 @@ export function WalletImage({
         height={boxHeight}
         border={`1px solid ${toCssColor("disabled", 0.5)}`}
       >
-        <SvgIcon icon={defaultImage} size={s} color="disabled" margin={s / 4.2} />
+        <SvgIcon icon={defaultImage} size={s - 2 * margin} color="disabled" margin={margin} />
       </AppCard>
     );
   };

@@ -197,7 +197,7 @@ describe("StateWidget and FormError", () => {
 });
 
 describe("WalletImage", () => {
-  it("shows the default picture at 24 with a margin of 24 / 4.2 when there is nothing to show", async () => {
+  it("shows the default picture in a 24 box with a margin of 24 / 4.2 when there is nothing to show", async () => {
     await show(
       <>
         {ready}
@@ -205,8 +205,10 @@ describe("WalletImage", () => {
       </>,
     );
     const icon = document.querySelector<HTMLElement>('[data-icon="default_image"]');
-    expect(icon?.style.width).toBe("24px");
-    expect(Number.parseFloat(icon?.style.margin ?? "")).toBeCloseTo(24 / 4.2, 4);
+    const margin = Number.parseFloat(icon?.style.margin ?? "");
+    expect(margin).toBeCloseTo(24 / 4.2, 4);
+    // The margin is kept inside the box: picture and margins together are the box's 24.
+    expect(Number.parseFloat(icon?.style.width ?? "") + 2 * margin).toBeCloseTo(24, 4);
   });
 
   it("shows the loading state, then the picture, or the default picture when it fails", async () => {
@@ -226,7 +228,7 @@ describe("WalletImage", () => {
     expect(screen.queryAllByRole("status")).toHaveLength(0);
     expect(screen.getByAltText("profile")).toBeTruthy();
     const fallback = document.querySelector<HTMLElement>('[data-icon="default_image"]');
-    expect(fallback?.style.width).toBe("30px");
+    expect(Number.parseFloat(fallback?.style.width ?? "") + 2 * (30 / 4.2)).toBeCloseTo(30, 4);
   });
 
   it("shows the placeholder instead of the loading and empty states", async () => {
@@ -276,12 +278,20 @@ describe("choices and switch", () => {
     );
     expect(screen.getByRole("switch").getAttribute("dir")).toBe("ltr");
     await userEvent.click(screen.getByRole("button", { name: "Language: English" }));
+    // Each language in its own script beside its English name, each read in its own language.
     expect(screen.getAllByRole("menuitemradio").map((item) => item.textContent)).toEqual([
       "English",
-      "Farsi",
-      "Pashto",
+      "فارسی Farsi",
+      "پښتو Pashto",
     ]);
-    await userEvent.click(screen.getByRole("menuitemradio", { name: "Farsi" }));
+    expect(screen.getByText("پښتو").getAttribute("lang")).toBe("ps");
+    expect(screen.getAllByText(/^(English|Farsi|Pashto)$/).map((name) => name.getAttribute("lang"))).toEqual([
+      "en",
+      "en",
+      "en",
+      "en",
+    ]);
+    await userEvent.click(screen.getByRole("menuitemradio", { name: /Farsi/ }));
     expect(await screen.findByRole("button", { name: "ورود" })).toBeTruthy();
     expect(document.documentElement.dir).toBe("rtl");
     expect(await kit.store.getString("language")).toBe("fa");

@@ -6,7 +6,9 @@ export function AppScaffoldTop() {
     <ButtonCard
       color="transparent"
       padding={0}
+      lang="en"
       title="Kesto Wallet"
+      titleHeading="h1"
       subtitle="Welcome"
       prefix={<WalletImage asset="assets/logo.png" width={30} height={30} fit="cover" alt="" />}
       suffix={<ThemDropDown />}

@@ -18,3 +18,21 @@ export class ContactType extends EnumValue<"email" | "phone" | "whatsapp"> {
     Object.freeze(this);
   }
 }
+
+/**
+ * The address a contact opens: a call for a phone number, a new mail for an e-mail address, and a WhatsApp chat
+ * (`https://wa.me/` + the number's digits). `undefined` for a blank value.
+ */
+export function contactHref(type: ContactType, text: string): string | undefined {
+  const value = text.trim();
+  if (value === "") return undefined;
+  const digits = value.replace(/\D/g, "");
+  switch (type.name) {
+    case "email":
+      return `mailto:${value}`;
+    case "phone":
+      return digits === "" ? undefined : `tel:${value.startsWith("+") ? "+" : ""}${digits}`;
+    case "whatsapp":
+      return digits === "" ? undefined : `https://wa.me/${digits}`;
+  }
+}

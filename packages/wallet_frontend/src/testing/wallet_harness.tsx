@@ -41,10 +41,11 @@ export const testAboutUs: AboutUsData = {
     [ContactType.whatsapp, "+93 700 111 222"],
   ]),
   follow: new Map([
-    [FollowType.facebook, "f"],
-    [FollowType.instagram, "i"],
+    [FollowType.facebook, "https://facebook.example/kesto"],
+    [FollowType.instagram, "https://instagram.example/kesto"],
+    // Not a web address, and none at all: those cells open nothing.
     [FollowType.xTwitter, "x"],
-    [FollowType.whatsapp, "w"],
+    [FollowType.whatsapp, ""],
   ]),
 };
 
@@ -59,6 +60,7 @@ export const pagesTable: Record<string, string> = {
   continue: "Continue",
   log_out: "Log out",
   about: "About",
+  about_company: "About {name}",
   our_mission: "Our Mission",
   our_values: "Our Values",
   our_branches: "Our Branches",
@@ -84,7 +86,8 @@ export const loginTable: Record<string, string> = {
   login: "Login",
   is_required: "# is required",
   min_passwd: "# must have at least 6 characters",
-  unauthorized: "Wrong user name or password",
+  unauthorized: "Your session has ended",
+  wrong_username_or_password: "Wrong username or password.",
   don_not_have_account: "No account yet?",
   contact_support_team_to_sign_up: "Contact our support team to sign up",
   show_password: "Show password",

@@ -13,23 +13,26 @@ export function AboutInfoText({ aboutUs }: { aboutUs: AboutUsData }) {
         <div className={styles.logo}>
           <WalletImage asset={companyInfo.logo} width={96} height={96} fit="cover" />
         </div>
-        <h1 className={textStyles.titleLarge}>Kesto Wallet</h1>
-        <p className={textStyles.labelSmall}>Payment easier than you think</p>
+        <h2 className={textStyles.titleLarge} lang="en">
+          Kesto Wallet
+        </h2>
+        <p className={textStyles.labelSmall} lang="en">
+          Payment easier than you think
+        </p>
       </div>
-      <h2 className={textStyles.titleMedium}>
-        {t("About")} {companyInfo.name}
-      </h2>
-      <p className={textStyles.bodyMedium} dir="auto">
+      {/* The word order around the name is the language's own ("About …", "د … په اړه"). */}
+      <h2 className={textStyles.titleMedium}>{t("about_company").replace("{name}", companyInfo.name)}</h2>
+      <p className={textStyles.bodyMedium} dir="auto" lang="en">
         {aboutUs.about}
       </p>
       <h2 className={textStyles.titleMedium}>{t("Our Mission")}</h2>
-      <p className={textStyles.bodyMedium} dir="auto">
+      <p className={textStyles.bodyMedium} dir="auto" lang="en">
         {aboutUs.mission}
       </p>
       <h2 className={textStyles.titleMedium}>{t("Our Values")}</h2>
       <ul className={styles.values}>
         {aboutUs.values.map((value) => (
-          <li key={value} className={`${styles.value} ${textStyles.bodyMedium}`} dir="auto">
+          <li key={value} className={`${styles.value} ${textStyles.bodyMedium}`} dir="auto" lang="en">
             {value}
           </li>
         ))}

@@ -1,7 +1,7 @@
 import { enumWord } from "@kesto/core_utils";
 import { ButtonCard, type ColorValue, Radiuses, SvgData, textStyles, useAppTheme, useTranslate } from "@kesto/ui_utils";
 import type { AboutUsData } from "../../models/about_us_data.ts";
-import type { ContactType } from "../../models/contact_type.ts";
+import { type ContactType, contactHref } from "../../models/contact_type.ts";
 import { FollowType } from "../../models/follow_type.ts";
 import styles from "./about_us.module.css";
 
@@ -13,6 +13,12 @@ export function isolated(text: string): string {
   return `\u2068${text}\u2069`;
 }
 
+/** The web address a follow cell opens: only an http(s) address counts; anything else leaves the cell inert. */
+export function followHref(text: string): string | undefined {
+  const value = text.trim();
+  return /^https?:\/\/\S+$/i.test(value) ? value : undefined;
+}
+
 export type ContactAction = (type: ContactType, text: string) => void;
 export type FollowAction = (type: FollowType, text: string) => void;
 
@@ -22,12 +28,15 @@ const contactIcon: Record<ContactType["name"], SvgData> = {
   whatsapp: SvgData.whatsapp,
 };
 
-/** Icon and colour (badge and title) of each social channel. */
-export const followStyle: Record<FollowType["name"], { icon: SvgData; color: string }> = {
-  instagram: { icon: SvgData.instagram, color: "#FF0080" },
-  facebook: { icon: SvgData.facebook, color: "#2196F3" },
-  xTwitter: { icon: SvgData.xTwitter, color: "#000000" },
-  whatsapp: { icon: SvgData.whatsapp, color: "#4CAF50" },
+/**
+ * Icon and colour (badge and title) of each social channel: `color` on the dark theme's near-black cards,
+ * `lightColor` (the same hue, darkened to 4.5:1) on the light theme's white ones.
+ */
+export const followStyle: Record<FollowType["name"], { icon: SvgData; color: string; lightColor: string }> = {
+  instagram: { icon: SvgData.instagram, color: "#FF0080", lightColor: "#E10071" },
+  facebook: { icon: SvgData.facebook, color: "#2196F3", lightColor: "#0B76CB" },
+  xTwitter: { icon: SvgData.xTwitter, color: "#000000", lightColor: "#000000" },
+  whatsapp: { icon: SvgData.whatsapp, color: "#4CAF50", lightColor: "#39823C" },
 };
 
 /**
@@ -35,7 +44,8 @@ export const followStyle: Record<FollowType["name"], { icon: SvgData; color: str
  * takes the theme's text colour, and its mark inside the badge the background colour, as every badge does.
  */
 export function followColor(type: FollowType, isDark: boolean): ColorValue {
-  return isDark && type === FollowType.xTwitter ? "text" : followStyle[type.name].color;
+  if (!isDark) return followStyle[type.name].lightColor;
+  return type === FollowType.xTwitter ? "text" : followStyle[type.name].color;
 }
 
 export interface ContactWidgetProps {
@@ -44,7 +54,10 @@ export interface ContactWidgetProps {
   onFollow?: FollowAction | undefined;
 }
 
-/** The contact list and the follow-us grid. No entry opens a link or starts a call by itself. */
+/**
+ * The contact list and the follow-us grid. Each contact row opens what it shows (a call, a mail, a chat); each
+ * follow cell opens its configured address, and shows no tap effect where none is configured.
+ */
 export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetProps) {
   const t = useTranslate();
   const { isDark } = useAppTheme();
@@ -55,10 +68,12 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
         {[...aboutUs.contacts].map(([type, text]) => (
           <ButtonCard
             key={type.name}
+            lang="en"
             prefixIcon={contactIcon[type.name]}
             title={enumWord(type.name)}
             subtitle={isolated(text)}
-            onTap={() => onContact?.(type, text)}
+            href={contactHref(type, text)}
+            onTap={onContact === undefined ? undefined : () => onContact(type, text)}
           />
         ))}
       </div>
@@ -67,6 +82,8 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
         {[...aboutUs.follow].map(([type, text]) => {
           const { icon } = followStyle[type.name];
           const color = followColor(type, isDark);
+          const href = followHref(text);
+          const tap = onFollow === undefined ? undefined : () => onFollow(type, text);
           return (
             <ButtonCard
               key={type.name}
@@ -77,7 +94,9 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
               textColor={color}
               iconRadius={12}
               radius={Radiuses.mediumCircle}
-              onTap={() => onFollow?.(type, text)}
+              lang="en"
+              href={href}
+              onTap={tap}
             />
           );
         })}

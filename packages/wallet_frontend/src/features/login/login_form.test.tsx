@@ -109,20 +109,20 @@ describe("LoginForm busy and failure states", () => {
     await form.user.click(form.button);
     await act(async () => settle().reject(new ApiException({ error: ApiError.unauthorized })));
 
-    expect(screen.getByRole("alert").textContent).toBe("Wrong user name or password");
+    expect(screen.getByRole("alert").textContent).toBe("Wrong username or password.");
     expect((form.username as HTMLInputElement).value).toBe("demo");
     expect((form.password as HTMLInputElement).value).toBe("wrong-password");
 
     // A press that fails validation leaves the old failure.
     await form.user.clear(form.password);
     await form.user.click(form.button);
-    expect(screen.getByText("Wrong user name or password")).toBeTruthy();
+    expect(screen.getByText("Wrong username or password.")).toBeTruthy();
     expect(onLogin).toHaveBeenCalledTimes(1);
 
     // A press that passes removes it before calling again.
     await form.user.type(form.password, "demo1234");
     await form.user.click(form.button);
-    expect(screen.queryByText("Wrong user name or password")).toBeNull();
+    expect(screen.queryByText("Wrong username or password.")).toBeNull();
     expect(onLogin).toHaveBeenCalledTimes(2);
   });
 

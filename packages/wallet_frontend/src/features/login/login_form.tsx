@@ -27,9 +27,11 @@ export interface LoginFormProps {
   onLogin: (username: string, password: string) => Promise<void>;
   onForget?: () => void;
   onSupport?: () => void;
+  /** Where the sign-up support note leads (a `tel:` or `mailto:` address). */
+  supportHref?: string | undefined;
 }
 
-export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFormProps) {
+export function LoginForm({ companyInfo, onLogin, onForget, onSupport, supportHref }: LoginFormProps) {
   const t = useTranslate();
   const formKey = useFormController();
   const usernameController = useTextController();
@@ -40,7 +42,8 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
     () => onLogin(usernameController.text, passwordController.text),
   );
 
-  const passwordRule = (text: string) => (text.length < minPasswordLength ? t("min_passwd", ["Password"]) : undefined);
+  const passwordRule = (text: string) =>
+    text.length < minPasswordLength ? { key: "min_passwd", params: ["Password"] } : undefined;
 
   return (
     <div className={styles.scroll}>
@@ -80,7 +83,7 @@ export function LoginForm({ companyInfo, onLogin, onForget, onSupport }: LoginFo
             {onForget === undefined ? null : <LoginForget onTap={onForget} />}
             {error === undefined ? null : <FormError error={error.error} />}
             <AppButton text="Login" width="full" loading={isLoading} onPressed={() => void submit()} />
-            <LoginSupportBottom onTap={onSupport} />
+            <LoginSupportBottom onTap={onSupport} href={supportHref} />
           </div>
         </AppCard>
       </AppForm>

@@ -1,5 +1,17 @@
 import { devLog } from "@kesto/core_utils";
+import { ApiError, ApiException, ClientCallError } from "@kesto/ledra_client";
 import { useEffect, useRef, useState } from "react";
+
+/**
+ * What a refused sign-in shows: a refusal of the credentials reads only "Wrong username or password." (the
+ * wording about an ended session is for wallet calls refused later); any other failure as it came.
+ */
+export function signInFailure(failure: unknown): unknown {
+  if (failure instanceof ApiException && failure.error === ApiError.unauthorized) {
+    return new ClientCallError("wrong_username_or_password", 401);
+  }
+  return failure;
+}
 
 /** The last failure of signing in, kept as given (any value may be raised). */
 export type LoginFailure = { readonly error: unknown };
@@ -40,7 +52,7 @@ export function useLoginSubmit(validate: () => boolean, signIn: () => Promise<vo
     } catch (failure) {
       devLog(String(failure));
       console.error(failure);
-      if (shown.current) setError({ error: failure });
+      if (shown.current) setError({ error: signInFailure(failure) });
     } finally {
       running.current = false;
       if (shown.current) setIsLoading(false);

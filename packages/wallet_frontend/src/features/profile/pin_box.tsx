@@ -35,6 +35,8 @@ export const PinBox = forwardRef<HTMLInputElement, PinBoxProps>(function PinBox(
         onChange={(typed) => onChange(pinDigits(typed))}
         pasteTransformer={pinDigits}
         onComplete={onComplete}
+        // A password input keeps the digits out of what a screen reader reads; the keypad stays numeric.
+        type="password"
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus={autoFocus}

@@ -18,7 +18,7 @@ export interface ProfileActionBodyProps {
 export function ProfileActionBody({ type, onSubmitPin }: ProfileActionBodyProps) {
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text={enumWord(type.name)} />}
+      title={<AppScaffoldTitle text={enumWord(type.name)} lang="en" />}
       body={
         type === ProfileActionsType.securitySetting ? (
           <ProfileSecuritySetting onSubmitPin={onSubmitPin} />

@@ -34,6 +34,7 @@ export function ThemeModeRow() {
   const mode = useThemeMode();
   return (
     <ButtonCard
+      lang="en"
       title={`${enumWord(mode.name)} Mode`}
       prefixIcon={mode === ThemeMode.light ? SvgData.light : SvgData.dark}
       suffix={<ThemeModeSymbol mode={mode} />}
@@ -57,6 +58,7 @@ export function ProfileActions({ profileData, onLogout, onAction }: ProfileActio
               <Fragment key={type.name}>
                 <div className={styles.divider} />
                 <ButtonCard
+                  lang="en"
                   title={enumWord(type.name)}
                   prefixIcon={entryIcon[type.name]}
                   radius={index === ProfileActionsType.values.length - 1 ? Radiuses.smallRadiusBottom : 0}

@@ -26,8 +26,10 @@ export function ProfilePrivacy({ contact }: ProfilePrivacyProps) {
   if (resolved === undefined) throw new Error("ProfilePrivacy needs a contact or a WalletFrontendProvider above it");
   const sections = FakeData.privacyData(resolved);
   return (
-    // The statement is written in English only: it keeps its own direction inside right-to-left pages.
-    <article className={`${styles.page} ${styles.privacy}`} lang="en" dir="auto">
+    // The statement is written in English only: it keeps its own direction inside right-to-left pages, and is
+    // read with an English voice. It scrolls from the keyboard too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable so that arrow keys scroll it
+    <article className={`${styles.page} ${styles.privacy}`} lang="en" dir="auto" tabIndex={0} aria-label="Privacy">
       <p className={textStyles.bodyMedium}>Effective Date: 2025</p>
       <h2 className={textStyles.titleMedium}>Welcome to Wallet</h2>
       <p className={textStyles.bodyMedium}>

@@ -103,6 +103,7 @@ export function FaceLockActivator({ control }: { control: BiometricSwitch }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside handles the keyboard
     <div className={styles.faceRow} data-offered={control.offered} onClick={control.activate}>
       <ButtonCard
+        lang="en"
         prefixIcon={SvgData.faceId}
         title="Face ID/ Fingerprint"
         radius={Radiuses.smallRadiusTop}
@@ -132,7 +133,7 @@ export function ProfileSecuritySetting({ onSubmitPin }: ProfileSecuritySettingPr
     void nav.pushAnimated(() => <SetUpdatePin onSubmitPin={onSubmitPin} oldPin={oldPin} />);
   return (
     <div className={styles.page}>
-      <div className={styles.securityHeading}>
+      <div className={styles.securityHeading} lang="en">
         <SvgIcon icon={SvgData.faceId} size={150} color="#3075CA" />
         <p className={textStyles.headlineMedium}>Sign in quicker with face ID or PIN code</p>
         <p className={`${textStyles.labelMedium} ${styles.muted}`}>
@@ -143,6 +144,7 @@ export function ProfileSecuritySetting({ onSubmitPin }: ProfileSecuritySettingPr
         <FaceLockActivator control={biometric} />
         <div className={styles.securityDivider} />
         <ButtonCard
+          lang="en"
           prefixIcon={SvgData.pinCode}
           title="Set your PIN code"
           radius={Radiuses.smallRadiusBottom}

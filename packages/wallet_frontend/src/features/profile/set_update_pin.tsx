@@ -23,6 +23,7 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
   const [confirmError, setConfirmError] = useState<PinError | undefined>();
   const [loading, setLoading] = useState(false);
   const [submitError, setSubmitError] = useState<unknown>();
+  const newPinInput = useRef<HTMLInputElement>(null);
   const confirmInput = useRef<HTMLInputElement>(null);
   const values = useRef({ pin, confirm });
   values.current = { pin, confirm };
@@ -45,7 +46,15 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
     const confirmationError = validateConfirmPin(confirmation, newPin);
     setPinError(newPinError);
     setConfirmError(confirmationError);
-    if (newPinError !== undefined || confirmationError !== undefined) return;
+    // After a failed step the focus goes back to the PIN boxes to correct.
+    if (newPinError !== undefined) {
+      newPinInput.current?.focus();
+      return;
+    }
+    if (confirmationError !== undefined) {
+      confirmInput.current?.focus();
+      return;
+    }
     busy.current = true;
     setLoading(true);
     setSubmitError(undefined);
@@ -53,7 +62,10 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
       await onSubmitPin(oldPin, newPin, confirmation);
       if (mounted.current) nav.pop();
     } catch (error) {
-      if (mounted.current) setSubmitError(error);
+      if (mounted.current) {
+        setSubmitError(error);
+        newPinInput.current?.focus();
+      }
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);
@@ -67,7 +79,7 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
 
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text="Security Settings" />}
+      title={<AppScaffoldTitle text="Security Settings" heading={false} lang="en" />}
       body={
         <form className={styles.pinForm} onSubmit={onFormSubmit} noValidate>
           <div className={styles.pinScroll}>
@@ -75,6 +87,7 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
             <p className={`${textStyles.bodyMedium} ${styles.centred}`}>{t("New Pin Condition")}</p>
             <span className={`${textStyles.bodyMedium} ${styles.pinLabel}`}>{t("New pin")}</span>
             <PinBox
+              ref={newPinInput}
               label={t("New pin")}
               value={pin}
               autoFocus

@@ -24,7 +24,8 @@ export function TopProfileInfo({ profileData }: { profileData: ProfileData }) {
   return (
     <div className={styles.topInfo}>
       <ProfilePicture profileData={profileData} />
-      <h2 className={textStyles.titleLarge}>{profileData.name}</h2>
+      {/* The profile tab has no top bar: the customer's name is its top-level heading. */}
+      <h1 className={textStyles.titleLarge}>{profileData.name}</h1>
       <p className={textStyles.labelMedium}>{profileData.type}</p>
     </div>
   );

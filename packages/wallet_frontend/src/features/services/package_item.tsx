@@ -27,6 +27,7 @@ export function PackageItem({ pkg, onTap }: PackageItemProps) {
   return (
     <ButtonCard
       onTap={onTap === undefined ? undefined : () => onTap(pkg)}
+      lang="en"
       iconColor="background"
       prefix={<ProviderLogo provider={pkg.serviceProvider?.provider} />}
       title={pkg.name}

@@ -78,7 +78,7 @@ export function PackagesView({ getPackages, title, onPackage }: PackagesViewProp
 
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text={title} />}
+      title={<AppScaffoldTitle text={title} lang="en" />}
       body={
         <div className={styles.page}>
           <div className={styles.card}>

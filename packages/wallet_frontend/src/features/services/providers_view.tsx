@@ -24,7 +24,7 @@ export function ProvidersView({ providers, onTap }: ProvidersViewProps) {
   const groups = providerGroups(providers, search);
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text={shownTitle} />}
+      title={<AppScaffoldTitle text={shownTitle} lang={providers.length === 0 ? undefined : "en"} />}
       body={
         <div className={styles.page}>
           <div className={styles.card}>
@@ -46,6 +46,7 @@ export function ProvidersView({ providers, onTap }: ProvidersViewProps) {
                         <li key={`${provider.id ?? name}-${provider.service.name}`}>
                           <ButtonCard
                             onTap={() => onTap(provider)}
+                            lang="en"
                             iconColor="background"
                             prefix={<ProviderLogo provider={provider.provider} />}
                             title={name}

@@ -28,6 +28,7 @@ export function ServicesActionItem({ service, onTap }: ServicesActionItemProps) 
   return (
     <ButtonCard
       onTap={onTap}
+      lang="en"
       radius={Radiuses.smallCircle}
       prefix={<AppStringSvg svg={info.svg} size={24} color="background" />}
       title={enumWord(service.name)}

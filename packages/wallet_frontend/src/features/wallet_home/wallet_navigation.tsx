@@ -28,6 +28,7 @@ export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationP
       title={shown?.top}
       body={shown?.view}
       bottomBar={<BottomBar tabs={tabs} selected={selected} onChange={onChange} />}
+      focusOnShow
     />
   );
 }
@@ -56,7 +57,9 @@ function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
             <span className={styles.tabIcon} data-active={active}>
               <SvgIcon icon={tabIcons[tab.type.name]} size={20} color={active ? "background" : "text"} />
             </span>
-            <span className={textStyles.labelMedium}>{tab.type.name}</span>
+            <span className={textStyles.labelMedium} lang="en">
+              {tab.type.name}
+            </span>
           </button>
         );
       })}
