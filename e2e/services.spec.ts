@@ -10,6 +10,7 @@ import {
 } from "@kesto/ledra_client";
 import type { Locator, Page, Request } from "@playwright/test";
 import { demoUser, openApp, translator } from "./support/app.ts";
+import { type AxeFinding, blockingViolations } from "./support/axe.ts";
 import { expect, type KestoServer, test } from "./support/fixtures.ts";
 
 type Language = "en" | "fa";
@@ -216,7 +217,7 @@ test("odd catalogue entries: nothing on sale, one size only, a package without a
 
   await row(page, "Mobile Top Up").tap();
   await page.getByRole("textbox").fill("asa");
-  await expect(page.getByRole("heading", { level: 3 })).toHaveCount(0);
+  await expect(page.locator("section > h2")).toHaveCount(0);
   await row(page, "Asaan").tap();
   await expect(page.locator("[data-packages-body] li").first()).toBeVisible();
   await expect(page.getByRole("group")).toHaveCount(0);
@@ -234,4 +235,35 @@ test("odd catalogue entries: nothing on sale, one size only, a package without a
   await sheet.getByRole("button", { name: en("Send Request") }).tap();
   await expect(sheet).toBeHidden();
   expect((await storedSince(server, before)).map((r) => r.info.phone)).toEqual(["0799000111"]);
+});
+
+test.describe("accessibility of the services pages", () => {
+  // axe-core is injected as a script tag, which the served pages' content security policy would refuse.
+  test.use({ bypassCSP: true });
+  for (const { language, scheme } of [
+    { language: "en", scheme: "light" },
+    { language: "fa", scheme: "dark" },
+  ] as const) {
+    test(`axe finds nothing serious: ${language}, ${scheme}`, async ({ page, server }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await signInAs(page, language);
+      const found: Record<string, AxeFinding[]> = {};
+      const check = async (screen: string) => {
+        const findings = await blockingViolations(page);
+        if (findings.length > 0) found[screen] = findings;
+      };
+      await openServices(page, language);
+      await check("services");
+      await row(page, "Mobile Top Up").tap();
+      await expect(page.getByRole("heading", { name: translator(language)("Afghanistan") })).toBeVisible();
+      await check("providers");
+      await page.getByRole("button", { name: "Mobile Top Up", exact: true }).tap();
+      const { sheet, t } = await openRequestSheet(page, server, language);
+      await check("packages with the sheet");
+      await sheet.getByRole("button", { name: t("Send Request") }).tap();
+      await expect(sheet.getByRole("alert")).toBeVisible();
+      await check("sheet with its error");
+      expect(found).toEqual({});
+    });
+  }
 });

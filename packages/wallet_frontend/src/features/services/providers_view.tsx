@@ -37,7 +37,7 @@ export function ProvidersView({ providers, onTap }: ProvidersViewProps) {
                   aria-label={group.heading === undefined ? undefined : t(group.heading)}
                 >
                   {group.heading !== undefined && (
-                    <h3 className={`${textStyles.labelSmall} ${styles.heading}`}>{t(group.heading)}</h3>
+                    <h2 className={`${textStyles.labelSmall} ${styles.heading}`}>{t(group.heading)}</h2>
                   )}
                   <ul className={styles.list}>
                     {group.providers.map((provider) => {

@@ -72,8 +72,11 @@ const zong = offer(WalletService.mobileTopUp, WalletProvider.zong, WalletProvide
 const pubg = offer(WalletService.gameCredits, WalletProvider.pubgUc, WalletProviderType.international);
 const transfer = offer(WalletService.accountTransfer, WalletProvider.enable, WalletProviderType.none);
 
+/** The section headings shown: service groups, or the countries of a providers page. */
 function headings() {
-  return screen.queryAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+  return [...document.querySelectorAll("section > h2, section > h3")]
+    .filter((h) => h.closest("[aria-hidden=true]") === null)
+    .map((h) => h.textContent);
 }
 
 function serviceRows() {
