@@ -229,9 +229,9 @@ test.describe("short screens and touch", () => {
     await pinRow.scrollIntoViewIfNeeded();
     const rowBox = await page.locator('[lang="en"]', { has: pinRow }).last().boundingBox();
     expect(rowBox?.height ?? 0).toBeGreaterThanOrEqual(44);
+    // Without a PIN the switch is offered but disabled; it must still be whole and on screen once scrolled to.
     await faceSwitch.scrollIntoViewIfNeeded();
-    await faceSwitch.tap();
-    await expect(faceSwitch).toHaveAttribute("aria-checked", "true");
+    await expect(faceSwitch).toBeInViewport({ ratio: 0.99 });
     await pinRow.scrollIntoViewIfNeeded();
     await pinRow.tap();
     await expect(page.getByRole("heading", { name: t("Setup Your pin Code") })).toBeVisible();
@@ -276,9 +276,9 @@ test.describe("text size and start-up", () => {
     await expect(page.getByRole("button", { name: t("Login") })).toBeVisible();
   });
 
-  for (const { stored, device, expected } of [
-    { stored: "2", device: "light", expected: "rgb(0, 0, 1)" },
-    { stored: "1", device: "dark", expected: "rgb(255, 255, 255)" },
+  for (const { stored, device, expected, bar } of [
+    { stored: "2", device: "light", expected: "rgb(0, 0, 1)", bar: "#021123" },
+    { stored: "1", device: "dark", expected: "rgb(255, 255, 255)", bar: "#f2faff" },
   ] as const) {
     test(`the splash follows the stored theme (${stored}) on a ${device} device from the first paint`, async ({
       page,
@@ -288,7 +288,9 @@ test.describe("text size and start-up", () => {
       await page.evaluate((mode) => localStorage.setItem("themeMode", mode), stored);
       await page.reload({ waitUntil: "commit" });
       await expect(page.locator("#splash")).toHaveCSS("background-color", expected);
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", bar);
       await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", bar);
     });
   }
 });

@@ -320,7 +320,8 @@ test.describe("installable app", () => {
       expect(answer.status(), icon.src).toBe(200);
       expect(answer.headers()["content-type"]).toContain("image/png");
     }
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#3075CA");
+    // The page's own bar colour follows the theme: the light top bar here.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#f2faff");
     expect((await page.request.get(new URL("/icons/apple-touch-icon.png", page.url()).href)).status()).toBe(200);
 
     // The service worker takes over, precaches the shell, and the page loads with no network.

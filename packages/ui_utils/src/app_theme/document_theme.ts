@@ -31,6 +31,9 @@ function apply(): void {
     for (const [name, value] of Object.entries(top.style.variables)) root.style.setProperty(name, value);
     root.style.setProperty("color-scheme", top.style.colorScheme);
     root.setAttribute("data-theme", top.style.dark ? "dark" : "light");
+    // The browser's bar (status bar of an installed app) sits above the top bar: give it the same colour.
+    const topBar = top.style.variables["--kesto-top-bar"];
+    if (topBar !== undefined) document.querySelector('meta[name="theme-color"]')?.setAttribute("content", topBar);
   }
   applied = names;
 }
