@@ -158,6 +158,11 @@ for (const language of ["en", "fa"] as const) {
       await expect(sheet.getByText(t("is_required", ["Phone Number"]))).toBeVisible();
       await expect(sheet).toBeVisible();
       expect(sent).toHaveLength(0);
+      // Fourteen digits at most: the fifteenth is refused.
+      const phone = sheet.getByLabel(t("Phone Number"));
+      await phone.pressSequentially("123456789012345");
+      await expect(phone).toHaveValue("12345678901234");
+      await expect(sheet.getByText(t("is_required", ["Phone Number"]))).toBeHidden();
     });
 
     test("the services not offered yet say Coming Soon! and open nothing", async ({ page }) => {
