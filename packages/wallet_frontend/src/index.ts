@@ -1,3 +1,4 @@
+export * from "./app_lock/index.ts";
 export * from "./cubits/index.ts";
 export * from "./data/index.ts";
 export * from "./extensions/index.ts";
@@ -9,3 +10,4 @@ export * from "./session/index.ts";
 export * from "./utils/index.ts";
 export { WalletApp, type WalletAppProps } from "./wallet_app.tsx";
 export { type NavListContext, navList } from "./wallet_tabs.tsx";
+export * from "./widgets/index.ts";

@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 
 /** A step that rebuilds a table other tables refer to: it runs with foreign keys off, then checks them all. */
 export interface RebuildStep {
-  rebuild: string;
+  rebuild: (db: Database.Database) => void;
 }
 
 /**
@@ -174,72 +174,11 @@ export const migrations: readonly (string | RebuildStep)[] = [
   // The office may withdraw an account category, a provider's offer or a package; the accounts, packages and
   // requests made with them keep the id, so those ids are no references.
   {
-    rebuild: `
-  CREATE TABLE accounts_rebuilt (
-    id INTEGER PRIMARY KEY,
-    number TEXT NOT NULL UNIQUE,
-    account_type INTEGER NOT NULL,
-    account_category_id INTEGER NOT NULL,
-    account_status INTEGER NOT NULL,
-    customer_id INTEGER REFERENCES customers(id),
-    branch_id INTEGER NOT NULL REFERENCES branches(id),
-    creator_id INTEGER REFERENCES back_office_users(id),
-    created_at TEXT NOT NULL
-  );
-  INSERT INTO accounts_rebuilt (id, number, account_type, account_category_id, account_status, customer_id, branch_id,
-    creator_id, created_at)
-    SELECT id, number, account_type, account_category_id, account_status, customer_id, branch_id, creator_id, created_at
-    FROM accounts;
-  DROP TABLE accounts;
-  ALTER TABLE accounts_rebuilt RENAME TO accounts;
-  CREATE INDEX accounts_by_customer ON accounts(customer_id, id);
-
-  CREATE TABLE wallet_packages_rebuilt (
-    id INTEGER PRIMARY KEY,
-    service_provider_id INTEGER NOT NULL,
-    name TEXT NOT NULL,
-    description TEXT NOT NULL,
-    package_size INTEGER NOT NULL,
-    buy_currency_id INTEGER REFERENCES currencies(id),
-    buy_amount REAL,
-    active INTEGER NOT NULL,
-    creator_id INTEGER REFERENCES back_office_users(id),
-    created_at TEXT NOT NULL
-  );
-  INSERT INTO wallet_packages_rebuilt (id, service_provider_id, name, description, package_size, buy_currency_id,
-    buy_amount, active, creator_id, created_at)
-    SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active, creator_id,
-      created_at FROM wallet_packages;
-  DROP TABLE wallet_packages;
-  ALTER TABLE wallet_packages_rebuilt RENAME TO wallet_packages;
-  CREATE INDEX packages_by_provider ON wallet_packages(service_provider_id, id);
-
-  CREATE TABLE wallet_requests_rebuilt (
-    id INTEGER PRIMARY KEY,
-    wallet_user_id INTEGER NOT NULL REFERENCES wallet_users(id),
-    package_id INTEGER NOT NULL,
-    phone TEXT NOT NULL,
-    price_currency_id INTEGER REFERENCES currencies(id),
-    price_amount REAL,
-    price_symbol TEXT,
-    account_id INTEGER REFERENCES accounts(id),
-    status INTEGER NOT NULL,
-    comment TEXT,
-    created_at TEXT NOT NULL,
-    updater_id INTEGER REFERENCES back_office_users(id),
-    updated_at TEXT,
-    request_key TEXT
-  );
-  INSERT INTO wallet_requests_rebuilt (id, wallet_user_id, package_id, phone, price_currency_id, price_amount,
-    price_symbol, account_id, status, comment, created_at, updater_id, updated_at, request_key)
-    SELECT id, wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol, account_id, status,
-      comment, created_at, updater_id, updated_at, request_key FROM wallet_requests;
-  DROP TABLE wallet_requests;
-  ALTER TABLE wallet_requests_rebuilt RENAME TO wallet_requests;
-  CREATE INDEX requests_by_user ON wallet_requests(wallet_user_id, created_at, id);
-  CREATE INDEX requests_by_account ON wallet_requests(account_id, created_at, id);
-  CREATE UNIQUE INDEX requests_by_key ON wallet_requests(wallet_user_id, request_key);
-  `,
+    rebuild: (db) => {
+      rebuildWithoutReferences(db, "accounts", ["account_category_id"]);
+      rebuildWithoutReferences(db, "wallet_packages", ["service_provider_id"]);
+      rebuildWithoutReferences(db, "wallet_requests", ["package_id"]);
+    },
   },
 ];
 
@@ -268,7 +207,7 @@ export function migrate(db: Database.Database): number {
     db.pragma("foreign_keys = OFF");
     try {
       db.transaction(() => {
-        db.exec(step.rebuild);
+        step.rebuild(db);
         const broken = db.pragma("foreign_key_check") as unknown[];
         if (broken.length > 0) throw new Error(`Schema step ${next} leaves ${broken.length} broken references`);
         setVersion.run(next);
@@ -278,4 +217,29 @@ export function migrate(db: Database.Database): number {
     }
   }
   return version;
+}
+
+/**
+ * Rebuilds `table` from its own definition with the references of `columns` taken out (SQLite cannot change a
+ * column's constraints in place), keeping its rows and its indexes. The table keeps its name, so that the
+ * references of other tables to it still hold.
+ */
+function rebuildWithoutReferences(db: Database.Database, table: string, columns: readonly string[]): void {
+  const schema = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = ?");
+  let definition = (schema.get(table) as { sql: string }).sql;
+  for (const column of columns) {
+    const edited = definition.replace(new RegExp(`(\\b${column} [^,]*?) REFERENCES \\w+\\(\\w+\\)`), "$1");
+    if (edited === definition) throw new Error(`${table}.${column} has no reference to take out`);
+    definition = edited;
+  }
+  const indexes = db
+    .prepare("SELECT sql FROM sqlite_schema WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL")
+    .all(table) as { sql: string }[];
+  const names = (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name).join(", ");
+  const rebuilt = `${table}_rebuilt`;
+  db.exec(definition.replace(/^CREATE TABLE "?\w+"?/, `CREATE TABLE ${rebuilt}`));
+  db.exec(`INSERT INTO ${rebuilt} (${names}) SELECT ${names} FROM ${table}`);
+  db.exec(`DROP TABLE ${table}`);
+  db.exec(`ALTER TABLE ${rebuilt} RENAME TO ${table}`);
+  for (const index of indexes) db.exec(index.sql);
 }

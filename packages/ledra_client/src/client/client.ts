@@ -2,7 +2,7 @@ import { ApiException, EndpointLogin, EndpointWallet, protocol, VerificationChan
 import type { TypeToken } from "../serialization/index.ts";
 import type { AuthKeyManager } from "./auth_key_manager.ts";
 import { clientCallErrorFor } from "./client_call_error.ts";
-import type { CallOptions, EndpointRef, ServerCaller } from "./endpoint_ref.ts";
+import type { CallOptions, EndpointRef } from "./endpoint_ref.ts";
 import {
   EndpointAccount,
   EndpointBackup,
@@ -56,7 +56,7 @@ export class InvalidResponseEncodingError extends Error {
  * the base URL followed by the endpoint's name, with the credentials key, when one is stored, in a Basic
  * authorization header.
  */
-export class Client implements ServerCaller {
+export class Client {
   /** Base URL of the server, ending in "/". */
   readonly host: string;
   readonly serializer = protocol;

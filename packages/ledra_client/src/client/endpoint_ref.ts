@@ -1,4 +1,4 @@
-import type { TypeToken } from "../serialization/index.ts";
+import type { Client } from "./client.ts";
 
 /** What one call may carry besides its arguments. */
 export interface CallOptions {
@@ -10,17 +10,8 @@ export interface CallOptions {
   readonly idempotencyKey?: string | undefined;
 }
 
-/** What an endpoint needs of the client: one call of the server, read as the result's type. */
-export interface ServerCaller {
-  callServer(endpoint: string, method: string, args: Readonly<Record<string, unknown>>): Promise<void>;
-  callServer<T>(
-    endpoint: string,
-    method: string,
-    args: Readonly<Record<string, unknown>>,
-    result: TypeToken<T>,
-    options?: CallOptions,
-  ): Promise<T>;
-}
+/** What an endpoint needs of the client: its one call of the server, read as the result's type. */
+export type ServerCaller = Pick<Client, "callServer">;
 
 /** A named endpoint of the server; its name is the last segment of the URL its calls are posted to. */
 export abstract class EndpointRef {

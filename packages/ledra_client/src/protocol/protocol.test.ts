@@ -15,6 +15,7 @@ import {
   UnknownTypeError,
   UuidValue,
 } from "../serialization/index.ts";
+import { loginJson } from "../testing/index.ts";
 import {
   AccountType,
   ApiError,
@@ -136,19 +137,7 @@ describe("enumerations", () => {
 
 describe("class-name envelopes", () => {
   const home = {
-    loginData: {
-      walletUser: {
-        customerId: 1,
-        currencyId: 1,
-        type: 0,
-        status: 0,
-        username: "demo",
-        password: "",
-        branchId: 1,
-        createdAt: "2024-05-01T05:30:00.000Z",
-      },
-      currencies: [],
-    },
+    loginData: loginJson(),
     branches: [{}],
   };
 

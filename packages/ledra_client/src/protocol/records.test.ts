@@ -7,6 +7,7 @@ import {
   ProtocolTypeError,
   type RecordType,
 } from "../serialization/index.ts";
+import { testWalletUser as walletUser } from "../testing/index.ts";
 import {
   Account,
   AccountCategory,
@@ -52,16 +53,6 @@ import {
 } from "./index.ts";
 
 const at = "2024-05-01T05:30:00.000Z";
-const walletUser = {
-  customerId: 1,
-  currencyId: 1,
-  type: 0,
-  status: 0,
-  username: "demo",
-  password: "",
-  branchId: 1,
-  createdAt: at,
-};
 const customer = { name: "Ahmad", branchId: 1, customerStatus: 2, customerType: 1, creatorId: 1, createdAt: at };
 const account = { number: "AF-1", accountType: 0, accountCategoryId: 1, accountStatus: 0, branchId: 1, createdAt: at };
 const operation = { date: at, operationType: 0, branchId: 1, creatorId: 1, createdAt: at };

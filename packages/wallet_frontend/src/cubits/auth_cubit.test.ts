@@ -1,10 +1,10 @@
 import { webcrypto } from "node:crypto";
 import { Client, MemoryAuthKeyManager } from "@kesto/ledra_client";
+import { testCustomer, testLoginData, testPicture, testWalletUser } from "@kesto/ledra_client/testing";
 import { MemoryPreferenceStore, MemorySecureStore, WebSecureStore } from "@kesto/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SessionStore } from "../session/session_store.ts";
 import { SimpleAuthKeyManager } from "../session/simple_auth_key_manager.ts";
-import { testCustomer, testLoginData, testPicture, testWalletUser } from "../testing/login_fixture.ts";
 import { AuthCubit } from "./auth_cubit.ts";
 import { AuthState } from "./auth_state.ts";
 

@@ -1,23 +1,8 @@
 // The contact channels of the about-us page. Used as map keys only; never sent or stored.
-import { EnumValue } from "@kesto/core_utils";
+import { type EnumMember, EnumValue } from "@kesto/core_utils";
 
-export class ContactType extends EnumValue<"email" | "phone" | "whatsapp"> {
-  static readonly email = new ContactType("email", 0);
-  static readonly phone = new ContactType("phone", 1);
-  static readonly whatsapp = new ContactType("whatsapp", 2);
-
-  /** The channels in their declared order. */
-  static readonly values: readonly ContactType[] = Object.freeze([
-    ContactType.email,
-    ContactType.phone,
-    ContactType.whatsapp,
-  ]);
-
-  private constructor(name: ContactType["name"], index: number) {
-    super("ContactType", name, index);
-    Object.freeze(this);
-  }
-}
+export const ContactType = EnumValue.set("ContactType", ["email", "phone", "whatsapp"]);
+export type ContactType = EnumMember<typeof ContactType>;
 
 /**
  * The address a contact opens: a call for a phone number, a new mail for an e-mail address, and a WhatsApp chat

@@ -1,7 +1,7 @@
 import { WalletLoginData } from "@kesto/ledra_client";
+import { testLoginData } from "@kesto/ledra_client/testing";
 import { MemoryPreferenceStore, MemorySecureStore } from "@kesto/platform";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testLoginData } from "../testing/login_fixture.ts";
 import { authDataKey, parseStoredLogin, SessionStore } from "./session_store.ts";
 
 describe("parseStoredLogin", () => {

@@ -1,6 +1,6 @@
 // A stand-in for the device's biometric check in unit and component tests; the browser journeys use
 // Chromium's virtual authenticator instead.
-import type { Biometrics } from "../features/app_lock/biometric_unlock.ts";
+import type { Biometrics } from "../app_lock/biometric_unlock.ts";
 
 export class FakeBiometrics implements Biometrics {
   /** Whether the device has a user-verifying platform authenticator. */

@@ -1,13 +1,8 @@
 // Helpers for the component tests of the screens and of the app.
+
+// The login result of the tests, as the server sends it.
+export * from "@kesto/ledra_client/testing";
 export { FakeBiometrics } from "./fake_biometrics.ts";
-export {
-  loginJson,
-  testCurrencies,
-  testCustomer,
-  testLoginData,
-  testPicture,
-  testWalletUser,
-} from "./login_fixture.ts";
 export {
   loginTable,
   pagesTable,

@@ -7,8 +7,8 @@ import { MemoryPreferenceStore, MemorySecureStore, PreloadedPreferences } from "
 import { AppData, LanguageLoader, ThemeCubit } from "@kesto/ui_utils";
 import { themeFixture } from "@kesto/ui_utils/testing";
 import type { ReactNode } from "react";
+import { AppLockCubit } from "../app_lock/app_lock_cubit.ts";
 import { AuthCubit } from "../cubits/auth_cubit.ts";
-import { AppLockCubit } from "../features/app_lock/app_lock_cubit.ts";
 
 import type { AboutUsData } from "../models/about_us_data.ts";
 import type { CompanyInfo } from "../models/company_info.ts";

@@ -1,6 +1,7 @@
 import { devLog } from "@kesto/core_utils";
 import { ApiError, ApiException, ClientCallError } from "@kesto/ledra_client";
-import { useEffect, useRef, useState } from "react";
+import { useMounted } from "@kesto/ui_utils";
+import { useRef, useState } from "react";
 
 /**
  * What a refused sign-in shows: a refusal of the credentials reads only "Wrong username or password." (the
@@ -30,16 +31,9 @@ export interface LoginSubmit {
 export function useLoginSubmit(validate: () => boolean, signIn: () => Promise<void>): LoginSubmit {
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<LoginFailure | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useMounted();
   // Set at once on a press, so that a second press before the busy state is drawn does nothing.
   const running = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const submit = async () => {
     if (running.current) return;

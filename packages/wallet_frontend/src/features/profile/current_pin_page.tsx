@@ -1,9 +1,9 @@
 import { useNavigator } from "@kesto/ui_utils";
+import { useAppLock } from "../../app_lock/app_lock_context.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
-import styles from "../app_lock/app_lock.module.css";
-import { useAppLock } from "../app_lock/app_lock_context.ts";
-import { LockPrompt } from "../app_lock/lock_prompt.tsx";
+import { LockPrompt } from "../../widgets/pin/lock_prompt.tsx";
+import styles from "./profile.module.css";
 
 export interface CurrentPinPageProps {
   /** Called with the current PIN once it is right; this page has closed by then. */
@@ -18,7 +18,7 @@ export function CurrentPinPage({ onRight }: CurrentPinPageProps) {
     <AppScaffold
       title={<AppScaffoldTitle text="Security Settings" />}
       body={
-        <div className={styles.page}>
+        <div className={styles.currentPinPage}>
           <LockPrompt
             prompt="enter_current_pin"
             onPin={async (pin) => {

@@ -1,13 +1,4 @@
 export { CurrentPinPage, type CurrentPinPageProps } from "./current_pin_page.tsx";
-export { PinBox, type PinBoxProps } from "./pin_box.tsx";
-export {
-  type PinError,
-  pinDigits,
-  pinLength,
-  toAsciiDigits,
-  validateConfirmPin,
-  validateNewPin,
-} from "./pin_digits.ts";
 export { ignorePin, type PinSubmit } from "./pin_submit.ts";
 export { ProfileActionBody, type ProfileActionBodyProps } from "./profile_action_body.tsx";
 export { ProfileActions, type ProfileActionsProps, ThemeModeRow } from "./profile_actions.tsx";

@@ -3,8 +3,8 @@ import { useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { appLockKeys } from "../../app_lock/app_lock_cubit.ts";
 import { testLoginData, type WalletHarness, walletHarness } from "../../testing/index.ts";
-import { appLockKeys } from "../app_lock/app_lock_cubit.ts";
 import type { PinSubmit } from "./pin_submit.ts";
 import { faceLockDialogMs, ProfileSecuritySetting } from "./profile_security_setting.tsx";
 

@@ -6,13 +6,14 @@ import {
   SvgIcon,
   textStyles,
   useCubit,
+  useMounted,
   useNavigator,
   useTranslate,
 } from "@kesto/ui_utils";
 import { useEffect, useRef, useState } from "react";
+import { useAppLock } from "../../app_lock/app_lock_context.ts";
+import { AppLockFailure } from "../../app_lock/app_lock_cubit.ts";
 import { useAuthState } from "../../extensions/context_ext.ts";
-import { useAppLock } from "../app_lock/app_lock_context.ts";
-import { AppLockFailure } from "../app_lock/app_lock_cubit.ts";
 import { CurrentPinPage } from "./current_pin_page.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";
@@ -52,16 +53,12 @@ export function useBiometricSwitch(): BiometricSwitch {
   const [available, setAvailable] = useState<boolean | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     void lock.biometricAvailable().then((value) => {
       if (mounted.current) setAvailable(value);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [lock]);
+  }, [lock, mounted]);
 
   const offered = state.pinSet && available === true;
 

@@ -1,9 +1,9 @@
-import { AppButton, FormError, textStyles, useNavigator, useTranslate } from "@kesto/ui_utils";
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { AppButton, FormError, textStyles, useMounted, useNavigator, useTranslate } from "@kesto/ui_utils";
+import { type FormEvent, useRef, useState } from "react";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
-import { PinBox } from "./pin_box.tsx";
-import { type PinError, validateConfirmPin, validateNewPin } from "./pin_digits.ts";
+import { PinBox } from "../../widgets/pin/pin_box.tsx";
+import { type PinError, validateConfirmPin, validateNewPin } from "../../widgets/pin/pin_digits.ts";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";
 
@@ -28,13 +28,7 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
   const values = useRef({ pin, confirm });
   values.current = { pin, confirm };
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const message = (error: PinError | undefined) =>
     error === undefined ? undefined : error.key === "is_required" ? t(error.key, [error.param]) : t(error.key);

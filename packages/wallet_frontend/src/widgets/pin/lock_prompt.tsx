@@ -1,12 +1,12 @@
-import { textStyles, useTranslate, WalletImage } from "@kesto/ui_utils";
+import { textStyles, useMounted, useTranslate, WalletImage } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppLock } from "../../app_lock/app_lock_context.ts";
+import type { PinCheck } from "../../app_lock/app_lock_cubit.ts";
+import { signOutAtWrongTries } from "../../app_lock/wrong_try_schedule.ts";
 import { useWallet } from "../../extensions/context_ext.ts";
-import { PinBox } from "../profile/pin_box.tsx";
-import { pinLength } from "../profile/pin_digits.ts";
-import styles from "./app_lock.module.css";
-import { useAppLock } from "./app_lock_context.ts";
-import type { PinCheck } from "./app_lock_cubit.ts";
-import { signOutAtWrongTries } from "./wrong_try_schedule.ts";
+import styles from "./lock_prompt.module.css";
+import { PinBox } from "./pin_box.tsx";
+import { pinLength } from "./pin_digits.ts";
 
 export interface LockPromptProps {
   /** Translation key of the prompt above the box. */
@@ -41,13 +41,7 @@ export function LockPrompt({ prompt, onPin, children }: LockPromptProps) {
   const [waitMs, setWaitMs] = useState(() => lock.remainingWaitMs());
   const [wrongCount, setWrongCount] = useState(() => lock.state.wrongTries.count);
   const box = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const waiting = waitMs > 0;
   useEffect(() => {

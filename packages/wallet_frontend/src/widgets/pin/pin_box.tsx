@@ -1,7 +1,7 @@
 import { OTPInput } from "input-otp";
 import { forwardRef } from "react";
+import styles from "./pin_box.module.css";
 import { pinDigits, pinLength } from "./pin_digits.ts";
-import styles from "./profile.module.css";
 
 export interface PinBoxProps {
   /** Names the box for screen readers. */

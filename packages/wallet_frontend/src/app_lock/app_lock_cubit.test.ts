@@ -1,7 +1,7 @@
 import { MemorySecureStore } from "@kesto/platform";
 import { Cubit } from "@kesto/ui_utils";
 import { describe, expect, it, vi } from "vitest";
-import { FakeBiometrics } from "../../testing/fake_biometrics.ts";
+import { FakeBiometrics } from "../testing/fake_biometrics.ts";
 import { AppLockCubit, AppLockFailure, appLockKeys } from "./app_lock_cubit.ts";
 import { firstWaitMs } from "./wrong_try_schedule.ts";
 

@@ -1,5 +1,5 @@
 // The login result of the tests, as the server sends it.
-import { WalletLoginData } from "@kesto/ledra_client";
+import { WalletLoginData } from "../protocol/index.ts";
 
 export const testWalletUser = {
   id: 7,

@@ -1,0 +1,1 @@
+export * from "./pin/index.ts";
