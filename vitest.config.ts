@@ -6,6 +6,7 @@ export default defineConfig({
       "packages/*/src/**/*.test.{ts,tsx}",
       "packages/*/generator/**/*.test.ts",
       "apps/*/src/**/*.test.{ts,tsx}",
+      "apps/*/build/**/*.test.ts",
       "scripts/**/*.test.ts",
     ],
     environment: "node",

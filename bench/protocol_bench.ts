@@ -2,12 +2,17 @@
  * Decoding and encoding of a realistic payload of about 1 MB, against `JSON.parse` and `JSON.stringify` of the same
  * text and of the equivalent plain objects, measured in one run. Prints the ratios of the medians:
  *
- *   decode: R× JSON.parse
+ *   decode: R× JSON.parse         the payload as this library writes it
+ *   decode N.0: R× JSON.parse     the same payload with every whole amount written as N.0, as some servers write
+ *                                 them: the path on which integers must be told apart from fraction-written numbers
+ *   decode small: R× JSON.parse   a real `getHome` answer of about 4 KB, many times over
  *   encode: R× JSON.stringify
  *
  * Run with `npm run bench:protocol`.
  */
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import {
   Account,
   AccountCategory,
@@ -51,6 +56,7 @@ import {
   RiskLevel,
   ServiceProvider,
   TransactionType,
+  tagAmbiguousNumbers,
   User,
   UserStatus,
   WalletHome,
@@ -82,7 +88,8 @@ function int(max: number): number {
   return 1 + Math.floor(random() * max);
 }
 function amount(): number {
-  return Math.round(random() * 1_000_000) / 100;
+  // One amount in four is whole, as balances and prices often are.
+  return random() < 0.25 ? Math.round(random() * 10_000) : Math.round(random() * 1_000_000) / 100;
 }
 function when(): DateTime {
   const us = 1_704_067_200_000_000 + Math.floor(random() * 31_536_000) * 1_000_000 + int(999) * 1000;
@@ -373,6 +380,17 @@ const plainRequests: unknown = JSON.parse(requestsText);
 const plainHome: unknown = JSON.parse(homeText);
 const requestList = listOf(WalletRequest);
 
+/** The same text with every whole number of a number field written with a fraction: 250 becomes 250.0. */
+function wholeAmountsWithFraction(text: string): string {
+  return text
+    .replace(/("(?:amount|rate|unitValue|buyRate|sellRate|buy|sell)":-?\d+)(?=[,}])/g, "$1.0")
+    .replace(/"denominations":\[[\d,]*\]/g, (list) => list.replace(/(\d+)(?=[,\]])/g, "$1.0"));
+}
+const requestsTextN0 = wholeAmountsWithFraction(requestsText);
+const homeTextN0 = wholeAmountsWithFraction(homeText);
+const smallText = readFileSync(join(import.meta.dirname, "fixtures", "get_home.json"), "utf8");
+const smallRepeat = 250;
+
 function decodeOnce(): void {
   protocol.decode(requestsText, requestList);
   protocol.decode(homeText, WalletHome);
@@ -380,6 +398,20 @@ function decodeOnce(): void {
 function parseOnce(): void {
   JSON.parse(requestsText);
   JSON.parse(homeText);
+}
+function decodeN0Once(): void {
+  protocol.decode(requestsTextN0, requestList);
+  protocol.decode(homeTextN0, WalletHome);
+}
+function parseN0Once(): void {
+  JSON.parse(requestsTextN0);
+  JSON.parse(homeTextN0);
+}
+function decodeSmallOnce(): void {
+  for (let i = 0; i < smallRepeat; i++) protocol.decode(smallText, WalletHome);
+}
+function parseSmallOnce(): void {
+  for (let i = 0; i < smallRepeat; i++) JSON.parse(smallText);
 }
 function encodeOnce(): void {
   protocol.encode(requests);
@@ -411,32 +443,51 @@ if (protocol.encode(protocol.decode(requestsText, requestList)) !== requestsText
 if (protocol.encode(protocol.decode(homeText, WalletHome)) !== homeText) {
   throw new Error("decoded home does not encode to the same text");
 }
+if (requestsTextN0 === requestsText || tagAmbiguousNumbers(homeTextN0) === homeTextN0) {
+  throw new Error("the N.0 payload holds no whole amount written with a fraction");
+}
+if (
+  protocol.encode(protocol.decode(requestsTextN0, requestList)) !== requestsText ||
+  protocol.encode(protocol.decode(homeTextN0, WalletHome)) !== homeText
+) {
+  throw new Error("the N.0 payload does not read as the same records");
+}
+protocol.decode(smallText, WalletHome);
 
 const warmup = 20;
 const rounds = 60;
-const samples = { parse: [] as number[], decode: [] as number[], stringify: [] as number[], encode: [] as number[] };
+const pairs = {
+  decode: [parseOnce, decodeOnce],
+  "decode N.0": [parseN0Once, decodeN0Once],
+  "decode small": [parseSmallOnce, decodeSmallOnce],
+  encode: [stringifyOnce, encodeOnce],
+} as const;
+const samples = Object.fromEntries(Object.keys(pairs).map((k) => [k, { base: [] as number[], ours: [] as number[] }]));
 for (let i = 0; i < warmup + rounds; i++) {
   // Interleaved, so that a noisy moment touches both sides of a ratio alike.
-  const p = time(parseOnce);
-  const d = time(decodeOnce);
-  const s = time(stringifyOnce);
-  const e = time(encodeOnce);
-  if (i >= warmup) {
-    samples.parse.push(p);
-    samples.decode.push(d);
-    samples.stringify.push(s);
-    samples.encode.push(e);
+  for (const [name, [base, ours]] of Object.entries(pairs)) {
+    const b = time(base);
+    const o = time(ours);
+    if (i >= warmup) {
+      samples[name]!.base.push(b);
+      samples[name]!.ours.push(o);
+    }
   }
 }
 
 const kb = (requestsText.length + homeText.length) / 1024;
 if (process.argv.includes("--verbose")) {
   console.log(
-    `payload: ${kb.toFixed(0)} KiB (${requests.length} requests, home with ${wallet.loginData.walletUser.customer?.accounts?.length} accounts)`,
+    `payload: ${kb.toFixed(0)} KiB (${requests.length} requests, home with ${wallet.loginData.walletUser.customer?.accounts?.length} accounts); small: ${(smallText.length / 1024).toFixed(1)} KiB × ${smallRepeat}`,
   );
-  const exact = [requestsText, homeText].some(mayHoldAmbiguousNumber);
-  console.log(`reader: ${exact ? "exact path (the text holds fraction-written integers)" : "JSON.parse fast path"}`);
-  for (const [k, v] of Object.entries(samples)) console.log(`${k}: median ${median(v).toFixed(2)} ms`);
+  const plainPath = [requestsText, homeText].every((t) => !mayHoldAmbiguousNumber(t) || tagAmbiguousNumbers(t) === t);
+  console.log(`reader on the payload: ${plainPath ? "JSON.parse alone" : "tagged pre-pass, then JSON.parse"}`);
+  for (const [k, v] of Object.entries(samples)) {
+    console.log(`${k}: median ${median(v.ours).toFixed(2)} ms against ${median(v.base).toFixed(2)} ms`);
+  }
 }
-console.log(`decode: ${(median(samples.decode) / median(samples.parse)).toFixed(2)}× JSON.parse`);
-console.log(`encode: ${(median(samples.encode) / median(samples.stringify)).toFixed(2)}× JSON.stringify`);
+const ratio = (name: string) => (median(samples[name]!.ours) / median(samples[name]!.base)).toFixed(2);
+console.log(`decode: ${ratio("decode")}× JSON.parse`);
+console.log(`decode N.0: ${ratio("decode N.0")}× JSON.parse`);
+console.log(`decode small: ${ratio("decode small")}× JSON.parse`);
+console.log(`encode: ${ratio("encode")}× JSON.stringify`);

@@ -4,10 +4,24 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./build/precompress.ts";
 import { iconFiles, pwaManifest } from "./pwa_manifest.ts";
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const repoDir = join(appDir, "..", "..");
+
+/** The logo as the login screen draws it, an image of the page. */
+const firstScreenLogo = "logo.svg";
+
+/** Files under the front end's assets that the login screen needs: the default language's texts, logo and icons. */
+const firstScreenFiles: readonly { file: string; as: "fetch" | "image" }[] = [
+  { file: "locales/en.json", as: "fetch" },
+  { file: firstScreenLogo, as: "image" },
+  ...["language", "up_down", "brightness_auto", "eye"].map((name) => ({
+    file: `svg/${name}.svg`,
+    as: "image" as const,
+  })),
+];
 
 /**
  * The front end reads its translation files, icons and logo at run time from "packages/wallet_frontend/assets/…"
@@ -32,6 +46,22 @@ function frontendAssets(): Plugin {
       : [];
   return {
     name: "kesto-frontend-assets",
+    // What the login screen draws is requested by the page itself, beside the script rather than after it ran.
+    transformIndexHtml: () => [
+      ...firstScreenFiles.map(({ file, as }) => ({
+        tag: "link",
+        attrs: {
+          rel: "preload",
+          href: `/${urlPrefix}${file}`,
+          as,
+          // The app reads these with `fetch` and as CSS masks, both CORS requests of this origin: the preload must
+          // be one too, or the browser fetches the file a second time.
+          ...(file === firstScreenLogo ? {} : { crossorigin: "anonymous" }),
+          ...(as === "fetch" ? { type: "application/json" } : {}),
+        },
+        injectTo: "head" as const,
+      })),
+    ],
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
@@ -62,9 +92,19 @@ export default defineConfig({
       // A separate registerSW.js, since the server's content security policy allows no inline script.
       injectRegister: "script",
       manifest: pwaManifest,
-      includeAssets: [iconFiles.favicon, iconFiles.appleTouch],
+      // The splash draws the favicon; the home-screen icons are the browser's to fetch, not the shell's.
+      includeAssets: [iconFiles.favicon],
+      includeManifestIcons: false,
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,json,woff2,webmanifest}"],
+        // What the shell needs offline: the page, every script and style (each screen's too), the translation files,
+        // the icons and the logo. The Farsi font, the large app icons and the logo's PNG are fetched when first
+        // used and kept then (below).
+        globPatterns: [
+          "**/*.{js,css,html,webmanifest}",
+          "packages/wallet_frontend/assets/locales/*.json",
+          "packages/wallet_frontend/assets/svg/*.svg",
+          "packages/wallet_frontend/assets/logo.svg",
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         // The server's calls are never answered from a cache: they are POSTs, and their paths are no pages.
@@ -75,6 +115,21 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
         runtimeCaching: [
+          {
+            // Fonts carry their content's hash in their names: once fetched, kept.
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === "font",
+            handler: "CacheFirst",
+            method: "GET",
+            options: { cacheName: "app-fonts", cacheableResponse: { statuses: [200] } },
+          },
+          {
+            // The app's own pictures left out of the precache, kept once used and refreshed in the background.
+            urlPattern: ({ request, sameOrigin, url }) =>
+              sameOrigin && request.destination === "image" && !url.pathname.startsWith("/media/"),
+            handler: "StaleWhileRevalidate",
+            method: "GET",
+            options: { cacheName: "app-pictures", cacheableResponse: { statuses: [200] } },
+          },
           {
             // Pictures from the network (profile pictures, provider logos; the server's own under /media/) are
             // kept for later visits and offline use, and refreshed in the background when shown.
@@ -91,6 +146,8 @@ export default defineConfig({
         ],
       },
     }),
+    // Last: it compresses what the plugins above wrote, the service worker included.
+    precompress(),
   ],
   build: {
     outDir: "dist",

@@ -7,7 +7,8 @@ import { settings } from "./settings.ts";
 
 export const companyInfo: CompanyInfo = {
   name: "Kesto Wallet",
-  logo: "assets/logo.png",
+  // Our own drawing, as SVG: sharp at any size and under a kilobyte, where the PNG export weighs 90 KB.
+  logo: "assets/logo.svg",
   slogan: "Payment easier than you think",
   branches: [
     { name: "Kunduz Branch", address: "address of", email: "kunduz@kesto.example" },

@@ -1,13 +1,13 @@
 import { useNavigator } from "@kesto/ui_utils";
 import {
   LoginView,
+  MainView,
   NavType,
   navList,
   useAuth,
   useAuthState,
   useMaybeAppLock,
   useWallet,
-  WalletHomeView,
 } from "@kesto/wallet_frontend";
 import { useCallback, useEffect, useRef, useState } from "react";
 
@@ -52,5 +52,5 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
     onLogout: () => logout.current(),
     ...(lock === null ? {} : { onSubmitPin: (oldPin, newPin, confirmPin) => lock.setPin(oldPin, newPin, confirmPin) }),
   });
-  return <WalletHomeView tabs={tabs} selected={selected} onChange={setSelected} />;
+  return <MainView tabs={tabs} selected={selected} onChange={setSelected} />;
 }

@@ -1,6 +1,6 @@
 import { createSecureStore, PreloadedPreferences, WebPreferenceStore } from "@kesto/platform";
 import { LanguageLoader } from "@kesto/ui_utils";
-import { WalletApp } from "@kesto/wallet_frontend";
+import { MainView, preloadRestWhenIdle, WalletApp } from "@kesto/wallet_frontend";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
@@ -19,6 +19,12 @@ async function readTranslationFile(code: string): Promise<unknown> {
   return answer.json();
 }
 
+/** Once the first view is up: the splash leaves a second later, and what comes next is fetched when idle. */
+function onFirstView(): void {
+  removeSplashLater();
+  preloadRestWhenIdle();
+}
+
 async function main(): Promise<void> {
   // The splash of index.html is up from the first paint. The device's stores are opened once for the whole
   // run and passed down.
@@ -34,6 +40,11 @@ async function main(): Promise<void> {
     stores: { secure: secureStore, preloaded, fallback: new WebPreferenceStore() },
     serverBaseUrl: settings.serverBaseUrl,
   });
+  if (wallet.authCubit.state.isSignedIn) {
+    // A stored session opens the main view directly: its code is there before the first view is shown. Failing
+    // that (offline before the first visit finished), the main view tries again when it is shown.
+    await MainView.preload().catch((error: unknown) => console.error("the main view could not be loaded yet:", error));
+  }
   const appLock = await composeAppLock(wallet, secureStore);
 
   const root = document.getElementById("root");
@@ -44,7 +55,7 @@ async function main(): Promise<void> {
         wallet={wallet}
         languages={languages}
         errorTextOptions={{ hostingSuffix: settings.hostingSuffix, neutralSuffix: settings.neutralSuffix }}
-        home={<HomePage onShown={removeSplashLater} />}
+        home={<HomePage onShown={onFirstView} />}
         appLock={{ lock: appLock, lockDelayMs: settings.lockDelayMs, onLockShown: removeSplashLater }}
       />
     </StrictMode>,

@@ -517,6 +517,17 @@ function tokenOf(ctx: Context, k: FieldKind, imp: Imports, group: string): strin
   return k.list ? `${imp.value("listOf", runtime)}(${token})` : token;
 }
 
+/**
+ * The result token of a client call. A record or enumeration is named through the loaded protocol
+ * (`(p) => p.WalletHome`), so that the endpoint classes load no records before the first call.
+ */
+function resultTokenOf(ctx: Context, k: FieldKind, imp: Imports, group: string): string {
+  if (k.ref === undefined) return tokenOf(ctx, k, imp, group);
+  imp.type(k.base, importPath(group, k.ref));
+  const token = `p.${k.base}`;
+  return k.list ? `(p) => ${imp.value("listOf", `../${ctx.runtime}/index.ts`)}(${token})` : `(p) => ${token}`;
+}
+
 function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -536,7 +547,7 @@ function emitEndpoints(ctx: Context, endpoints: readonly PlannedEndpoint[], grou
       params.push(`options?: ${imp.type("CallOptions", refModule)}`);
       const result = tsType(ctx, c.result, imp, group);
       const args = c.args.length === 0 ? "{}" : `{ ${c.args.map((a) => a.key).join(", ")} }`;
-      const token = tokenOf(ctx, c.result, imp, group);
+      const token = resultTokenOf(ctx, c.result, imp, group);
       out.push("");
       out.push(`  ${c.method}(${params.join(", ")}): Promise<${result}> {`);
       out.push(

@@ -228,14 +228,14 @@ export class Note extends ProtocolErrorRecord {
 import { type CallOptions, EndpointRef } from "../../client/endpoint_ref.ts";
 import { listOf, Plain } from "../../serialization/index.ts";
 import type { Note } from "./note.ts";
-import { Spot } from "./spot.ts";
+import type { Spot } from "./spot.ts";
 
 /** The calls of the "desk" endpoint. */
 export class EndpointDesk extends EndpointRef {
   readonly name = "desk";
 
   pin(note: Note, label: string, options?: CallOptions): Promise<Spot[]> {
-    return this.caller.callServer(this.name, "pin", { note, label }, listOf(Spot), options);
+    return this.caller.callServer(this.name, "pin", { note, label }, (p) => listOf(p.Spot), options);
   }
 
   count(options?: CallOptions): Promise<number> {

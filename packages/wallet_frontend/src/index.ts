@@ -9,5 +9,5 @@ export * from "./providers/index.ts";
 export * from "./session/index.ts";
 export * from "./utils/index.ts";
 export { WalletApp, type WalletAppProps } from "./wallet_app.tsx";
-export { type NavListContext, navList } from "./wallet_tabs.tsx";
+export { MainView, type NavListContext, navList, preloadRestWhenIdle, tabPagePreloads } from "./wallet_tabs.tsx";
 export * from "./widgets/index.ts";

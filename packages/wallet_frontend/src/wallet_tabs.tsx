@@ -1,18 +1,77 @@
-// The main view's tabs, put together from the features that draw them.
-import type { Navigator } from "@kesto/ui_utils";
+// The main view's tabs, put together from the features that draw them. Each tab's page, the pages opened from
+// them and the main view itself load on first use, or ahead when the network is idle (`preloadRestWhenIdle`).
+import { loadProtocol } from "@kesto/ledra_client";
+import {
+  LoadingWidget,
+  lazyView,
+  type Navigator,
+  preloadDropdownMenus,
+  preloadModalLayers,
+  preloadWhenIdle,
+} from "@kesto/ui_utils";
 import type { AuthState } from "./cubits/auth_state.ts";
-import { AboutTopInfo } from "./features/about_us/about_top_info.tsx";
-import { AboutUsView } from "./features/about_us/about_us.tsx";
+import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
 import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
-import { ProfileActionBody } from "./features/profile/profile_action_body.tsx";
-import { ProfileView } from "./features/profile/profile_view.tsx";
 import { servicesCalls } from "./features/services/services_calls.ts";
-import { ServicesView } from "./features/services/services_view.tsx";
 import { EmptyTabPage } from "./features/wallet_home/empty_tab_page.tsx";
 import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
+import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_view.tsx";
 import { AppScaffoldTop } from "./layout/app_scaffold_top.tsx";
+import styles from "./layout/page_loading.module.css";
 import type { ProfileActionsType } from "./models/profile_actions_type.ts";
 import type { WalletData } from "./providers/wallet_data.ts";
+
+const pageLoading = (
+  <div className={styles.pageLoading}>
+    <LoadingWidget size={48} />
+  </div>
+);
+
+/**
+ * The main view. Nothing stands in while it loads: a start with a stored session fetches it (`MainView.preload`)
+ * before the first view is shown, and a sign-in finds it fetched when idle.
+ */
+export const MainView = lazyView<WalletHomeViewProps>(
+  () => import("./features/wallet_home/wallet_home_view.tsx").then((m) => m.WalletHomeView),
+  { name: "WalletHomeView" },
+);
+const AboutUsPage = lazyView(() => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView), {
+  fallback: pageLoading,
+  name: "AboutUsView",
+});
+const AboutUsTop = lazyView(() => import("./features/about_us/about_top_info.tsx").then((m) => m.AboutTopInfo), {
+  name: "AboutTopInfo",
+});
+const ServicesPage = lazyView(() => import("./features/services/services_view.tsx").then((m) => m.ServicesView), {
+  fallback: pageLoading,
+  name: "ServicesView",
+});
+const ProfilePage = lazyView(() => import("./features/profile/profile_view.tsx").then((m) => m.ProfileView), {
+  fallback: pageLoading,
+  name: "ProfileView",
+});
+const ProfileActionPage = lazyView(
+  () => import("./features/profile/profile_action_body.tsx").then((m) => m.ProfileActionBody),
+  { fallback: pageLoading, name: "ProfileActionBody" },
+);
+
+/** The code of the tab pages and of what they open, in the order a user is likely to reach them. */
+export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
+  ServicesPage.preload,
+  AboutUsTop.preload,
+  AboutUsPage.preload,
+  ProfilePage.preload,
+  preloadModalLayers,
+  ProfileActionPage.preload,
+];
+
+/**
+ * Fetches, when the network is idle after the first screen, what comes next: the menus of the top bar's choices,
+ * the protocol's records (to read the login result), the main view, the tab pages and the lock screen.
+ */
+export function preloadRestWhenIdle(): void {
+  preloadWhenIdle([preloadDropdownMenus, loadProtocol, MainView.preload, ...tabPagePreloads, preloadLockScreen]);
+}
 
 export interface NavListContext {
   wallet: WalletData;
@@ -35,20 +94,20 @@ export function navList(
   const profileData = state.profileData;
   const onAction = (type: ProfileActionsType) => {
     void navigator.pushAnimated(() => (
-      <ProfileActionBody type={type} profileData={profileData} onSubmitPin={onSubmitPin} />
+      <ProfileActionPage type={type} profileData={profileData} onSubmitPin={onSubmitPin} />
     ));
   };
   return [
     new NavData({ type: NavType.home, view: <EmptyTabPage type={NavType.home} />, top: <AppScaffoldTop /> }),
     new NavData({
       type: NavType.services,
-      view: <ServicesView {...servicesCalls(wallet.client)} />,
+      view: <ServicesPage {...servicesCalls(wallet.client)} />,
       top: <AppScaffoldTop />,
     }),
-    new NavData({ type: NavType.aboutUs, view: <AboutUsView aboutUs={wallet.aboutUs} />, top: <AboutTopInfo /> }),
+    new NavData({ type: NavType.aboutUs, view: <AboutUsPage aboutUs={wallet.aboutUs} />, top: <AboutUsTop /> }),
     new NavData({
       type: NavType.profile,
-      view: <ProfileView profileData={profileData} onLogout={onLogout} onAction={onAction} />,
+      view: <ProfilePage profileData={profileData} onLogout={onLogout} onAction={onAction} />,
     }),
   ];
 }

@@ -1,5 +1,5 @@
-import { ApiException, EndpointLogin, EndpointWallet, protocol, VerificationChange } from "../protocol/index.ts";
-import type { TypeToken } from "../serialization/index.ts";
+import type { Protocol } from "../protocol/index.ts";
+import { EndpointLogin, EndpointWallet } from "../protocol/wallet/endpoints.ts";
 import type { AuthKeyManager } from "./auth_key_manager.ts";
 import { clientCallErrorFor } from "./client_call_error.ts";
 import type { CallOptions, EndpointRef } from "./endpoint_ref.ts";
@@ -28,6 +28,8 @@ import {
 } from "./endpoints.ts";
 import { NetworkError, toNetworkError } from "./network_error.ts";
 import type { NetworkWatcher } from "./network_watcher.ts";
+import { loadProtocol, type ProtocolModule } from "./protocol_loader.ts";
+import { type ResultToken, resolveResultToken } from "./result_token.ts";
 
 /** Limit for a whole call (connecting, sending, the answer's status, headers and body). */
 export const defaultCallTimeoutMs = 120_000;
@@ -59,7 +61,10 @@ export class InvalidResponseEncodingError extends Error {
 export class Client {
   /** Base URL of the server, ending in "/". */
   readonly host: string;
-  readonly serializer = protocol;
+  /** The protocol's serialization, loaded with the records on first need. */
+  get serializer(): Promise<Protocol> {
+    return loadProtocol().then((loaded) => loaded.protocol);
+  }
   readonly keyManager: AuthKeyManager;
   readonly connectivityMonitor: NetworkWatcher | undefined;
   /** Time limit of one call, in milliseconds. */
@@ -174,23 +179,30 @@ export class Client {
     endpoint: string,
     method: string,
     args: Readonly<Record<string, unknown>>,
-    result: TypeToken<T>,
+    result: ResultToken<T>,
     options?: CallOptions,
   ): Promise<T>;
   async callServer<T>(
     endpoint: string,
     method: string,
     args: Readonly<Record<string, unknown>>,
-    result?: TypeToken<T>,
+    result?: ResultToken<T>,
     options: CallOptions = {},
   ): Promise<T | undefined> {
-    const authorization = await this.keyManager.headerValue();
+    const url = this.host + endpoint;
+    const [authorization, loaded] = await Promise.all([
+      this.keyManager.headerValue(),
+      loadProtocol().catch((error: unknown) => {
+        // The records' code could not be fetched: as good as the call not reaching the server.
+        throw toNetworkError(error, { host: hostName(url), offline: this.offline }) ?? error;
+      }),
+    ]);
+    const { protocol } = loaded;
     const body = new TextEncoder().encode(protocol.encode({ ...args, method }));
     const headers: Record<string, string> = { "content-type": "application/json; charset=utf-8" };
     // The platform writes "content-length" from the byte body; browsers refuse to let a page set it.
     if (authorization !== undefined) headers.authorization = authorization;
     if (options.idempotencyKey !== undefined) headers["idempotency-key"] = options.idempotencyKey;
-    const url = this.host + endpoint;
 
     const controller = new AbortController();
     let timedOut = false;
@@ -219,9 +231,9 @@ export class Client {
     }
 
     if (status === 200) {
-      return result === undefined ? undefined : protocol.decode(text, result);
+      return result === undefined ? undefined : protocol.decode(text, resolveResultToken(result, loaded));
     }
-    throw failureOf(status, text);
+    throw failureOf(status, text, loaded);
   }
 }
 
@@ -234,7 +246,11 @@ function hostName(url: string): string {
 }
 
 /** The failure for a non-200 answer: the server's failure record when the body holds one, else by status. */
-function failureOf(status: number, text: string): unknown {
+function failureOf(
+  status: number,
+  text: string,
+  { protocol, ApiException, VerificationChange }: ProtocolModule,
+): unknown {
   if (text !== "") {
     try {
       const record: unknown = protocol.decodeWithType(text);

@@ -7,3 +7,5 @@ export * from "./endpoints.ts";
 export * from "./localized_error.ts";
 export * from "./network_error.ts";
 export * from "./network_watcher.ts";
+export * from "./protocol_loader.ts";
+export * from "./result_token.ts";

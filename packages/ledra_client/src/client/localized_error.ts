@@ -1,5 +1,5 @@
 import { enumWord, type Translate } from "@kesto/core_utils";
-import { ApiException } from "../protocol/index.ts";
+import { ApiException } from "../protocol/class/api_exception.ts";
 import { isSerializationError } from "../serialization/index.ts";
 import { InvalidResponseEncodingError } from "./client.ts";
 import { ClientCallError } from "./client_call_error.ts";

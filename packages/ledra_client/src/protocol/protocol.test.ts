@@ -197,6 +197,10 @@ describe("class-name envelopes", () => {
   it("passes the JSON parser's failure on", () => {
     expect(() => protocol.decodeWithType("{not json")).toThrow(SyntaxError);
   });
+
+  it("names a class name written as a number by its value", () => {
+    expect(() => protocol.decodeWithType('{"className":5.0}')).toThrow("No deserialization found for type named 5");
+  });
 });
 
 describe("type-directed reading", () => {
@@ -254,6 +258,8 @@ describe("type-directed reading", () => {
       "List<Branch>[1].id: expected an integer",
     ],
     ["a map with a list value", () => protocol.decode('{"a":[]}', mapOfStrings), "a: expected a string"],
+    ["a number written 1.0 as a map value", () => protocol.decode('{"a":1.0}', mapOfStrings), "got the number 1.0"],
+    ["a number written 2.0 where a string is", () => protocol.decode("2.0", Plain.string), "got the number 2.0"],
     ["null where a record is", () => protocol.deserialize(null, WalletRequest), "WalletRequest: expected an object"],
   ])("fails on %s with a type failure", (_, read, message) => {
     expect(read).toThrow(ProtocolTypeError);

@@ -272,6 +272,12 @@ describe("defaults of the current local time", () => {
 describe("records refuse what they cannot hold, as a whole", () => {
   it.each<[string, RecordType<unknown>, unknown, RegExp | string]>([
     ["an integer written 12.0", Balance, '{"currencyId":2.0,"amount":1}', "Balance.currencyId: expected an integer"],
+    [
+      "a number written 3.0 where a string is",
+      Currency,
+      '{"id":1,"code":3.0,"name":"x","denominations":[1.0]}',
+      "Currency.code: expected a string, got the number 3.0",
+    ],
     ["an integer beyond 2^53 − 1", Balance, '{"currencyId":9007199254740993,"amount":1}', /outside the exact range/],
     ["a string where an integer is", WalletRequest, { packageId: "12", info: {}, status: 0 }, /packageId/],
     ["a WalletPackage without sellPrices", WalletPackage, without(walletPackage, "sellPrices"), /sellPrices: required/],

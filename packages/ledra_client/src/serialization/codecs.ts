@@ -5,7 +5,15 @@
  */
 import { DateTime } from "./date_time.ts";
 import { describeJson, InvalidArgumentError, ProtocolTypeError } from "./errors.ts";
-import { isFraction, isJsonObject, type JsonObject, setOwn } from "./json_value.ts";
+import {
+  isFraction,
+  isJsonObject,
+  isTaggedNumber,
+  type JsonObject,
+  mayStartTag,
+  setOwn,
+  taggedNumberText,
+} from "./json_value.ts";
 import { isProtocolEnum, isProtocolRecord } from "./record.ts";
 
 type Reader<T> = (json: unknown) => T;
@@ -41,12 +49,18 @@ export function intItem(v: unknown): number {
 
 export function numItem(v: unknown): number {
   if (typeof v === "number") return v;
+  if (typeof v === "string" && isTaggedNumber(v)) return Number(taggedNumberText(v));
   if (isFraction(v)) return v.value;
   throw wrong("a number", v);
 }
 
+/** A string of the data, not a tagged number (the first character tells most strings apart at once). */
+function isText(v: unknown): v is string {
+  return typeof v === "string" && (!mayStartTag(v.charCodeAt(0)) || !isTaggedNumber(v));
+}
+
 export function strItem(v: unknown): string {
-  if (typeof v === "string") return v;
+  if (isText(v)) return v;
   throw wrong("a string", v);
 }
 
@@ -69,7 +83,7 @@ export function strMapItem(v: unknown): Record<string, string> {
   for (const k in v) {
     if (!Object.hasOwn(v, k)) continue;
     const value = v[k];
-    if (typeof value !== "string") throw wrong("a string", value, k);
+    if (!isText(value)) throw wrong("a string", value, k);
     setOwn(out, k, value);
   }
   return out;
@@ -104,6 +118,7 @@ export function intOpt(v: unknown, key: string): number | undefined {
 
 export function num(v: unknown, key: string): number {
   if (typeof v === "number") return v;
+  if (typeof v === "string" && isTaggedNumber(v)) return Number(taggedNumberText(v));
   if (isFraction(v)) return v.value;
   if (v == null) throw missing(key, v);
   throw wrong("a number", v, key);
@@ -115,7 +130,7 @@ export function numOpt(v: unknown, key: string): number | undefined {
 }
 
 export function str(v: unknown, key: string): string {
-  if (typeof v === "string") return v;
+  if (isText(v)) return v;
   if (v == null) throw missing(key, v);
   throw wrong("a string", v, key);
 }

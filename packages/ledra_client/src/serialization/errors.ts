@@ -1,4 +1,4 @@
-import { isFraction } from "./json_value.ts";
+import { isFraction, isTaggedNumber, taggedNumberText } from "./json_value.ts";
 
 /**
  * Failures raised while reading or writing protocol values. Every one of them extends `Error`, so callers can catch
@@ -98,6 +98,7 @@ export function describeJson(v: unknown): string {
   if (Array.isArray(v)) return "an array";
   switch (typeof v) {
     case "string":
+      if (isTaggedNumber(v)) return `the number ${taggedNumberText(v)}`;
       return v.length > 40 ? `the string "${v.slice(0, 40)}…"` : `the string ${JSON.stringify(v)}`;
     case "number":
       return `the number ${String(v)}`;

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ProtocolFormatError } from "./errors.ts";
-import { mayHoldAmbiguousNumber, parseExact, parseJson } from "./json_reader.ts";
-import { JsonFraction } from "./json_value.ts";
+import { mayHoldAmbiguousNumber, parseExact, parseJson, parseTagged } from "./json_reader.ts";
+import { isTaggedNumber, JsonFraction, taggedNumberText } from "./json_value.ts";
 
 describe("parseJson", () => {
   it.each([
@@ -32,7 +32,7 @@ describe("parseJson", () => {
     ['{"big":12345678901234.5}', true],
     ['"12.0"', false],
     ["12.0", true],
-  ])("pre-pass of %s says %s", (text, ambiguous) => {
+  ])("first look at of %s says %s", (text, ambiguous) => {
     expect(mayHoldAmbiguousNumber(text)).toBe(ambiguous);
   });
 
@@ -74,6 +74,72 @@ describe("parseJson", () => {
         expect(unbox(parseJson(text))).toEqual(JSON.parse(text));
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe("parseTagged", () => {
+  const untag = (v: unknown): unknown => {
+    if (typeof v === "string" && isTaggedNumber(v))
+      return new JsonFraction(Number(taggedNumberText(v)), taggedNumberText(v));
+    if (Array.isArray(v)) return v.map(untag);
+    if (typeof v === "object" && v !== null)
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, untag(x)]));
+    return v;
+  };
+
+  it.each([
+    ['{"amount":250.0,"id":12}', { amount: new JsonFraction(250, "250.0"), id: 12 }],
+    ["[1.000, -0.0 ,3]", [new JsonFraction(1, "1.000"), new JsonFraction(-0, "-0.0"), 3]],
+    ["12.0", new JsonFraction(12, "12.0")],
+    ['{"a":1e3,"b":"x 2.0, y"}', { a: new JsonFraction(1000, "1e3"), b: "x 2.0, y" }],
+    [
+      "[4503599627370496.5,0.99999999999999999]",
+      [new JsonFraction(4503599627370496, "4503599627370496.5"), new JsonFraction(1, "0.99999999999999999")],
+    ],
+    ['{"rate":71.25,"when":"2024-05-01T05:30:00.000Z"}', { rate: 71.25, when: "2024-05-01T05:30:00.000Z" }],
+  ])("tags the integral numbers written with a fraction in %s", (text, expected) => {
+    expect(untag(parseTagged(text))).toEqual(expected);
+  });
+
+  it.each([
+    ['{"note":"version 1.0","n":1.5}'],
+    ['{"note":"a:1.0,b","n":2.0}'],
+    ['{"note":"[ 3.0]","deep":{"s":"\\",7.0,\\""}}'],
+    ['["1.0", "x,2.0 ", 3.0]'],
+  ])("leaves number-like text inside strings as it is: %s", (text) => {
+    expect(untag(parseTagged(text))).toEqual(parseExact(text));
+  });
+
+  it.each(["01.0", "[00.0]", "1.", "[1.0,]", '{"a":1.0', '"1.0', "-", "[+1.0]", "[1.0.0]", '{"a":--1.0}'])(
+    "refuses malformed text %j with a SyntaxError",
+    (text) => {
+      expect(() => parseTagged(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it("gives what the exact reader gives, tags standing where it boxes", () => {
+    const numberText = fc.oneof(
+      fc.integer({ min: -1e6, max: 1e6 }).map(String),
+      fc.integer({ min: -1e6, max: 1e6 }).map((n) => `${n}.0`),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+      fc.constantFrom("1e3", "2E+2", "1.5e1", "-0.0", "4503599627370496.5"),
+    );
+    const text = fc.letrec<{ value: string }>((tie) => ({
+      value: fc.oneof(
+        numberText,
+        fc.constantFrom('"1.0"', '"a: 2.0, b"', '"[3.0]"', '"\\\\"', "true", "null"),
+        fc.array(tie("value"), { maxLength: 4 }).map((items) => `[${items.join(", ")}]`),
+        fc
+          .array(fc.tuple(fc.constantFrom("a", "b: 1.0,", "c"), tie("value")), { maxLength: 4 })
+          .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(",")}}`),
+      ),
+    })).value;
+    fc.assert(
+      fc.property(text, (t) => {
+        expect(untag(parseTagged(t))).toEqual(parseExact(t));
+      }),
+      { numRuns: 400 },
     );
   });
 });

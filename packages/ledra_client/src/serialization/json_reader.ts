@@ -1,14 +1,15 @@
 import { ProtocolFormatError } from "./errors.ts";
-import { JsonFraction, type JsonObject, setOwn } from "./json_value.ts";
+import { JsonFraction, type JsonObject, numberTag, setOwn } from "./json_value.ts";
 
 const EXPONENT = /\d[eE][+-]?\d+(?=[\s,\]}]|$)/;
 
 /**
- * Tells whether the text may hold a number token that `JSON.parse` would make indistinguishable from an integer:
+ * A quick first look: tells whether the text may hold a number token that `JSON.parse` would make
+ * indistinguishable from an integer:
  * one written with an exponent (`1e3`), a fraction of zeros (`12.0`), or so many digits that its fraction is lost
  * to rounding (`4503599627370496.5`). A JSON number token always ends before white space, `,`, `]`, `}` or the end of
- * the text, which keeps date-times such as "05:30:00.000Z" from counting. A hit inside a string only costs the exact
- * path. Written as an `indexOf` walk over the dots because a regular expression anchored on digits is several times
+ * the text, which keeps date-times such as "05:30:00.000Z" from counting. It does not tell strings apart: a hit
+ * is checked by `tagAmbiguousNumbers`, which does. Written as an `indexOf` walk over the dots because a regular expression anchored on digits is several times
  * slower on large texts.
  */
 export function mayHoldAmbiguousNumber(t: string): boolean {
@@ -57,14 +58,134 @@ function startsWithRun(t: string, from: number, code: number): boolean {
   return true;
 }
 
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Rewrites every number of the JSON text that is written with a fraction or an exponent and whose value is integral
+ * (`250.0`, `1e3`) into a JSON string holding `numberTag` and the number's text, in one pass that steps over strings,
+ * so that "1.0" inside a string stays as it is. Gives the text itself when there is no such number. A token that
+ * is no valid JSON number is left for the parser to refuse.
+ */
+export function tagAmbiguousNumbers(t: string): string {
+  const n = t.length;
+  let out = "";
+  let last = 0;
+  let i = 0;
+  while (i < n) {
+    const c = t.charCodeAt(i);
+    if (c === 0x22) {
+      i = afterString(t, i);
+      continue;
+    }
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const start = i;
+      let written = false;
+      for (i++; i < n; i++) {
+        const d = t.charCodeAt(i);
+        if ((d >= 0x30 && d <= 0x39) || d === 0x2d || d === 0x2b) continue;
+        if (d === 0x2e || d === 0x65 || d === 0x45) written = true;
+        else break;
+      }
+      if (written) {
+        const token = t.slice(start, i);
+        if (JSON_NUMBER.test(token) && Number.isInteger(Number(token))) {
+          out += `${t.slice(last, start)}"${numberTag}${token}"`;
+          last = i;
+        }
+      }
+      continue;
+    }
+    i++;
+  }
+  return last === 0 ? t : out + t.slice(last);
+}
+
+/** The position after the string opening at `i`, or the end of the text when it is not closed. */
+function afterString(t: string, i: number): number {
+  let from = i + 1;
+  for (;;) {
+    const q = t.indexOf('"', from);
+    if (q === -1) return t.length;
+    let k = q - 1;
+    while (t.charCodeAt(k) === 0x5c) k--;
+    if ((q - 1 - k) % 2 === 0) return q + 1;
+    from = q + 1;
+  }
+}
+
 /**
  * Parses JSON text keeping integers apart from numbers written with a fraction. Numbers whose text has a fraction or
  * an exponent and whose value is integral come back as `JsonFraction`; every other value is what `JSON.parse` gives.
  * Malformed text fails with the parser's `SyntaxError`.
  */
 export function parseJson(text: string): unknown {
-  if (!mayHoldAmbiguousNumber(text)) return JSON.parse(text);
+  if (!mayHoldAmbiguousNumber(text) || tagAmbiguousNumbers(text) === text) return JSON.parse(text);
   return parseExact(text);
+}
+
+/**
+ * Parses JSON text for the type-directed reader: numbers written with a fraction or an exponent whose value is
+ * integral come back as tagged strings (see `numberTag`), which number fields read and integer fields refuse;
+ * everything else is what `JSON.parse` gives. Malformed text fails with the parser's `SyntaxError`.
+ */
+export function parseTagged(text: string): unknown {
+  const quick = tagQuickly(text);
+  if (quick === text) return JSON.parse(text);
+  try {
+    return JSON.parse(quick);
+  } catch {
+    // A number-like run inside a string was rewritten (or the text was malformed): take the pass that reads strings.
+    return JSON.parse(tagAmbiguousNumbers(text));
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * `tagAmbiguousNumbers` for the usual text, without reading its strings: walks the dots, and rewrites a run of digits
+ * with a fraction whose value is integral when what stands around it is what stands around a JSON number (`:`, `,`,
+ * `[` or the start before it, white space and `,`, `]`, `}` or the end after it). Such a run inside a string can
+ * only be rewritten by mistake when the string itself reads like JSON ("a: 1.0, b"); the tag's opening quote then
+ * closes that string and the "§" after it, which no JSON value starts with, makes the text malformed, so the
+ * mistake always shows as a `SyntaxError` and never as a wrong value. A text with an exponent goes to the full pass at once.
+ */
+function tagQuickly(t: string): string {
+  if (EXPONENT.test(t)) return tagAmbiguousNumbers(t);
+  let out = "";
+  let last = 0;
+  let i = t.indexOf(".");
+  while (i !== -1) {
+    if (!isDigit(t.charCodeAt(i - 1))) {
+      i = t.indexOf(".", i + 1);
+      continue;
+    }
+    let j = i + 1;
+    let c = t.charCodeAt(j);
+    let allZero = true;
+    while (isDigit(c)) {
+      if (c !== 0x30) allZero = false;
+      c = t.charCodeAt(++j);
+    }
+    const next = i;
+    i = t.indexOf(".", j);
+    if (j === next + 1 || !(Number.isNaN(c) || c === 0x2c || c === 0x5d || c === 0x7d || isSpace(c))) continue;
+    let digits = next - 1;
+    while (digits > 0 && isDigit(t.charCodeAt(digits - 1))) digits--;
+    // A leading zero before more digits is no JSON number: the parser refuses it.
+    if (t.charCodeAt(digits) === 0x30 && next - digits > 1) continue;
+    const start = t.charCodeAt(digits - 1) === 0x2d ? digits - 1 : digits;
+    // Up to 15 digits with a fraction other than zeros never round to an integer.
+    if (!allZero && (j - digits - 1 <= 15 || !Number.isInteger(Number(t.slice(start, j))))) continue;
+    let k = start - 1;
+    while (k >= 0 && isSpace(t.charCodeAt(k))) k--;
+    const before = t.charCodeAt(k);
+    if (k >= 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b) continue;
+    out += `${t.slice(last, start)}"${numberTag}${t.slice(start, j)}"`;
+    last = j;
+  }
+  return last === 0 ? t : out + t.slice(last);
 }
 
 /** The exact reader on its own, whatever the text holds. */

@@ -11,8 +11,8 @@ import {
 } from "./codecs.ts";
 import { DateTime, Duration } from "./date_time.ts";
 import { describeJson, ProtocolFormatError, ProtocolTypeError, UnknownTypeError } from "./errors.ts";
-import { parseJson } from "./json_reader.ts";
-import { isFraction, isJsonObject, type JsonObject, setOwn } from "./json_value.ts";
+import { parseTagged } from "./json_reader.ts";
+import { isFraction, isJsonObject, isTaggedNumber, type JsonObject, setOwn, taggedNumberText } from "./json_value.ts";
 import { isProtocolEnum, isProtocolRecord } from "./record.ts";
 import { type EnumType, Plain, type PlainName, type RecordType, type TypeToken } from "./tokens.ts";
 import { asBytes, decodeBinary, encodeBinary, UuidValue } from "./values.ts";
@@ -158,7 +158,7 @@ export class SerializerBase {
 
   /** Parses JSON text (keeping integers apart from fractions) and reads it as `token`. */
   decode<T>(text: string, token: TypeToken<T>): T {
-    return this.deserialize(parseJson(text), token);
+    return this.deserialize(parseTagged(text), token);
   }
 
   /** Reads an already parsed JSON value as `token`. */
@@ -172,7 +172,7 @@ export class SerializerBase {
 
   /** The class-name envelope in JSON text: {"className": …, "data": …}. */
   decodeWithType(text: string): unknown {
-    const data = parseJson(text);
+    const data = parseTagged(text);
     if (!isJsonObject(data)) {
       throw new ProtocolTypeError(`expected a class-name envelope object, got ${describeJson(data)}`);
     }
@@ -185,14 +185,21 @@ export class SerializerBase {
       throw new ProtocolTypeError(`expected a class-name envelope object, got ${describeJson(map)}`);
     }
     const name = map.className;
-    if (typeof name === "string") {
+    if (typeof name === "string" && !isTaggedNumber(name)) {
       const registered = this.byName.get(name);
       if (registered !== undefined) return this.deserialize(map.data, registered);
       if (name === "null") return undefined;
       const plain = plainByName.get(name);
       if (plain !== undefined) return this.deserialize(map.data, plain);
     }
-    const shown = typeof name === "string" ? name : name === undefined ? "null" : JSON.stringify(name);
+    const shown =
+      typeof name === "string"
+        ? isTaggedNumber(name)
+          ? String(Number(taggedNumberText(name)))
+          : name
+        : name === undefined
+          ? "null"
+          : JSON.stringify(name);
     throw new ProtocolFormatError(`No deserialization found for type named ${shown}`);
   }
 

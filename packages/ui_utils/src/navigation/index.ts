@@ -1,4 +1,4 @@
-export { BottomSheet, type BottomSheetProps } from "./bottom_sheet.tsx";
+export type { BottomSheetProps } from "./bottom_sheet.tsx";
 export {
   comingSoonText,
   type NavEntryKind,
@@ -7,6 +7,7 @@ export {
   type NavigatorProviderProps,
   type NavOptions,
   type NavRender,
+  preloadModalLayers,
   snackBarDuration,
   useMaybeNavigator,
   useNavigator,

@@ -1,17 +1,21 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useRef } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { stepHistory } from "../testing/history_steps.ts";
 import {
   type Navigator,
   NavigatorProvider,
+  preloadModalLayers,
   snackBarDuration,
   useNavigator,
   useSnackBarClearance,
 } from "./navigator.tsx";
 
 let nav: Navigator;
+
+// The code of sheets and dialogs is fetched ahead, as the app does once its first screen is shown.
+beforeAll(() => preloadModalLayers());
 
 function Capture() {
   nav = useNavigator();

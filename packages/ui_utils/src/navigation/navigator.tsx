@@ -1,4 +1,3 @@
-import * as Dialog from "@radix-ui/react-dialog";
 import {
   createContext,
   type ReactNode,
@@ -13,7 +12,8 @@ import {
 } from "react";
 import { Cubit } from "../builders/cubit.ts";
 import { useCubit } from "../builders/use_cubit.ts";
-import { BottomSheet } from "./bottom_sheet.tsx";
+import { lazyView } from "../loading/lazy_view.tsx";
+import type { ModalLayerProps } from "./modal_layers.tsx";
 import styles from "./navigator.module.css";
 import { SnackBar, type SnackBarNotice } from "./snack_bar.tsx";
 
@@ -311,31 +311,31 @@ function PageLayer({ entry, covered, hidden }: Omit<NavLayerProps, "onClose">) {
   );
 }
 
+/**
+ * Sheets and dialogs, with the dialog primitives beneath them, load on first use: the login screen opens none.
+ * `preloadModalLayers` fetches them ahead.
+ */
+const SheetLayer = lazyView<ModalLayerProps>(() => import("./modal_layers.tsx").then((m) => m.SheetLayer), {
+  name: "SheetLayer",
+});
+const DialogLayer = lazyView<ModalLayerProps>(() => import("./modal_layers.tsx").then((m) => m.DialogLayer), {
+  name: "DialogLayer",
+});
+
+/** Fetches the code of sheets and dialogs ahead of their first use. */
+export function preloadModalLayers(): Promise<void> {
+  return Promise.all([SheetLayer.preload(), DialogLayer.preload()]).then(() => undefined);
+}
+
 function NavLayer({ entry, covered, hidden, onClose }: NavLayerProps) {
   if (entry.kind === "page") return <PageLayer entry={entry} covered={covered} hidden={hidden} />;
   const onOpenChange = (open: boolean) => {
     if (!open && !covered) onClose();
   };
-  if (entry.kind === "sheet") {
-    return (
-      <BottomSheet label={entry.label} covered={covered} onOpenChange={onOpenChange} onDismiss={onClose}>
-        {entry.render()}
-      </BottomSheet>
-    );
-  }
+  const Layer = entry.kind === "sheet" ? SheetLayer : DialogLayer;
   return (
-    <Dialog.Root open modal onOpenChange={onOpenChange}>
-      <Dialog.Overlay className={`${styles.layer} ${styles.dialogBarrier}`} />
-      <Dialog.Content
-        className={styles.dialog}
-        aria-describedby={undefined}
-        inert={covered}
-        onPointerDownOutside={(event) => event.preventDefault()}
-        onInteractOutside={(event) => event.preventDefault()}
-      >
-        <Dialog.Title className={styles.visuallyHidden}>{entry.label}</Dialog.Title>
-        {entry.render()}
-      </Dialog.Content>
-    </Dialog.Root>
+    <Layer label={entry.label} covered={covered} onOpenChange={onOpenChange} onClose={onClose}>
+      {entry.render()}
+    </Layer>
   );
 }

@@ -1,10 +1,10 @@
 // A button that opens a menu of values and reports the chosen one (Radix dropdown menu, not modal, so that an
-// item that opens a dialog leaves the page usable).
-import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { Radiuses } from "../radiuses.ts";
-import { AppCard } from "./app_card.tsx";
+// item that opens a dialog leaves the page usable). The menu's code loads when the button is first used, or ahead
+// through `preloadDropdownMenus`; until then the button is a plain one of the same look.
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { lazyView } from "../loading/lazy_view.tsx";
 import classes from "./app_dropdown.module.css";
+import type { AppDropdownMenuProps } from "./app_dropdown_menu.tsx";
 
 export interface AppDropdownProps<T> {
   items: readonly T[];
@@ -50,59 +50,50 @@ function useBackClosesMenu(open: boolean, close: () => void): void {
   }, [open]);
 }
 
-/** The landmarks a menu may sit in: screen readers list a menu outside every landmark as stray content. */
-const landmarks = "header, main, nav, footer, aside, section[aria-label], [role=region], [role=dialog]";
+const DropdownMenuView = lazyView<AppDropdownMenuProps<unknown>>(
+  () =>
+    import("./app_dropdown_menu.tsx").then((m) => m.AppDropdownMenu as ComponentType<AppDropdownMenuProps<unknown>>),
+  { name: "AppDropdownMenu" },
+);
 
-export function AppDropdown<T>({
-  items,
-  value,
-  itemBuilder,
-  selectedBuilder,
-  onSelected,
-  width,
-  ariaLabel,
-  itemKey,
-}: AppDropdownProps<T>) {
+/** Fetches the menus' code ahead of the first tap on a dropdown. */
+export function preloadDropdownMenus(): Promise<void> {
+  return DropdownMenuView.preload();
+}
+
+export function AppDropdown<T>(props: AppDropdownProps<T>) {
+  const { items, value, selectedBuilder, ariaLabel, itemKey } = props;
   const [open, setOpen] = useState(false);
-  const trigger = useRef<HTMLButtonElement>(null);
+  // Once asked for (or fetched ahead), the real menu stands in the button's place for good.
+  const [wanted, setWanted] = useState(false);
   useBackClosesMenu(open, () => setOpen(false));
-  // Drawn inside the trigger's landmark, and kept inside the app's column (a wide window shows the column alone).
-  const container = open ? (trigger.current?.closest<HTMLElement>(landmarks) ?? undefined) : undefined;
-  const column = open ? (trigger.current?.closest<HTMLElement>("[data-nav-depth]") ?? undefined) : undefined;
   const keyOf = (item: T) => (itemKey === undefined ? String(items.indexOf(item)) : itemKey(item));
-  const choose = (key: string) => {
-    const item = items.find((candidate) => keyOf(candidate) === key);
-    if (item !== undefined) onSelected(item);
+  if (wanted || DropdownMenuView.loaded) {
+    const Menu = DropdownMenuView as unknown as ComponentType<AppDropdownMenuProps<T>>;
+    return <Menu {...props} open={open} onOpenChange={setOpen} keyOf={keyOf} />;
+  }
+  const openMenu = () => {
+    setWanted(true);
+    setOpen(true);
   };
   return (
-    <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
-      <DropdownMenu.Trigger ref={trigger} className={classes.trigger} aria-label={ariaLabel}>
-        {selectedBuilder(value)}
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal container={container}>
-        <DropdownMenu.Content
-          className={classes.menu}
-          align="start"
-          sideOffset={4}
-          collisionPadding={8}
-          collisionBoundary={column}
-          style={width === undefined ? undefined : { width, minWidth: width, maxWidth: width }}
-        >
-          <DropdownMenu.RadioGroup value={keyOf(value)} onValueChange={choose}>
-            {items.map((item) => {
-              const key = keyOf(item);
-              return (
-                <DropdownMenu.RadioItem key={key} value={key} className={classes.item}>
-                  <AppCard className={classes.itemCard} radius={Radiuses.smallCircle}>
-                    {itemBuilder(item)}
-                    <DropdownMenu.ItemIndicator className={classes.check} />
-                  </AppCard>
-                </DropdownMenu.RadioItem>
-              );
-            })}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <button
+      type="button"
+      className={classes.trigger}
+      aria-label={ariaLabel}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      onPointerEnter={() => void DropdownMenuView.preload().catch(() => {})}
+      onFocus={() => void DropdownMenuView.preload().catch(() => {})}
+      onClick={openMenu}
+      onKeyDown={(event) => {
+        if (event.key === "ArrowDown") {
+          event.preventDefault();
+          openMenu();
+        }
+      }}
+    >
+      {selectedBuilder(value)}
+    </button>
   );
 }

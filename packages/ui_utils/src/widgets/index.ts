@@ -3,7 +3,7 @@ export { EdgeInsets, type Insets, insetsToCss, type SpaceOptions, Spaces } from 
 export { AppButton, type AppButtonProps } from "./app_button.tsx";
 export { type Alignment, AppCard, type AppCardProps, type Extent, extentToCss } from "./app_card.tsx";
 export { AppCard2, type AppCard2Props } from "./app_card2.tsx";
-export { AppDropdown, type AppDropdownProps } from "./app_dropdown.tsx";
+export { AppDropdown, type AppDropdownProps, preloadDropdownMenus } from "./app_dropdown.tsx";
 export { AppSearchTextField, type AppSearchTextFieldProps } from "./app_search_text_field.tsx";
 export { AppSwitch, type AppSwitchProps } from "./app_switch.tsx";
 export {

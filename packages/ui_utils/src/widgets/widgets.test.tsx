@@ -256,8 +256,9 @@ describe("choices and switch", () => {
       1,
     );
     const trigger = screen.getByRole("button", { name: "Theme: Light" });
+    // The first tap opens the menu even before its code was fetched.
     await userEvent.click(trigger);
-    const items = screen.getAllByRole("menuitemradio");
+    const items = await screen.findAllByRole("menuitemradio");
     expect(items.map((item) => item.textContent)).toEqual(["System", "Dark", "Light"]);
     expect(items[2]?.getAttribute("aria-checked")).toBe("true");
     await userEvent.click(screen.getByRole("menuitemradio", { name: "Dark" }));
@@ -279,7 +280,7 @@ describe("choices and switch", () => {
     expect(screen.getByRole("switch").getAttribute("dir")).toBe("ltr");
     await userEvent.click(screen.getByRole("button", { name: "Language: English" }));
     // Each language in its own script beside its English name, each read in its own language.
-    expect(screen.getAllByRole("menuitemradio").map((item) => item.textContent)).toEqual([
+    expect((await screen.findAllByRole("menuitemradio")).map((item) => item.textContent)).toEqual([
       "English",
       "فارسی Farsi",
       "پښتو Pashto",
@@ -320,7 +321,7 @@ describe("choices and switch", () => {
       </>,
     );
     await userEvent.click(screen.getByRole("button", { name: "pick any" }));
-    expect(screen.getByRole("menu").style.width).toBe("");
+    expect((await screen.findByRole("menu")).style.width).toBe("");
     await userEvent.keyboard("{Escape}");
     await userEvent.click(screen.getByRole("button", { name: "pick 200" }));
     expect(screen.getByRole("menu").style.width).toBe("200px");

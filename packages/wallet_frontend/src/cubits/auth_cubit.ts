@@ -1,4 +1,4 @@
-import { type AuthKeyManager, AuthRequest, protocol, type WalletLoginData } from "@kesto/ledra_client";
+import { type AuthKeyManager, AuthRequest, type WalletLoginData } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
 import type { SessionStore } from "../session/session_store.ts";
 import { AuthState } from "./auth_state.ts";
@@ -34,7 +34,8 @@ export class AuthCubit extends Cubit<AuthState> {
         return false;
       },
     );
-    const key = protocol.encode(new AuthRequest({ username, password }));
+    // A record's text is its encoded JSON; writing it needs no type registry.
+    const key = new AuthRequest({ username, password }).toString();
     try {
       await keyManagerOf(source).put(key);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { pageGradient, useAppTheme } from "@kesto/ui_utils";
-import { type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useRef } from "react";
 import styles from "./app_scaffold.module.css";
 
 export interface AppScaffoldProps {
@@ -34,8 +34,7 @@ export function AppScaffold({ title, leading, body, bottomBar, focusOnShow = fal
   }, [focusOnShow]);
   return (
     <div ref={scaffold} className={styles.scaffold}>
-      <div className={styles.gradient} style={{ backgroundImage: pageGradient(false) }} data-shown={!isDark} />
-      <div className={styles.gradient} style={{ backgroundImage: pageGradient(true) }} data-shown={isDark} />
+      <PageGradients isDark={isDark} />
       <header className={styles.topBar}>
         {leading}
         <div className={styles.title}>{title}</div>
@@ -47,3 +46,16 @@ export function AppScaffold({ title, leading, body, bottomBar, focusOnShow = fal
     </div>
   );
 }
+
+const lightGradient = { backgroundImage: pageGradient(false) };
+const darkGradient = { backgroundImage: pageGradient(true) };
+
+/** The two page gradients, built once; a new page or tab leaves them as they are. */
+const PageGradients = memo(function PageGradients({ isDark }: { isDark: boolean }) {
+  return (
+    <>
+      <div className={styles.gradient} style={lightGradient} data-shown={!isDark} />
+      <div className={styles.gradient} style={darkGradient} data-shown={isDark} />
+    </>
+  );
+});

@@ -1,7 +1,11 @@
 import { ButtonCard, ThemDropDown, WalletImage } from "@kesto/ui_utils";
+import { memo } from "react";
 
-/** The top bar of the home and services tabs: logo, name and greeting, and the theme choice. */
-export function AppScaffoldTop() {
+/**
+ * The top bar of the home and services tabs: logo, name and greeting, and the theme choice. It takes nothing from
+ * its parent, so a switch between those two tabs leaves it as drawn; the theme choice follows the theme itself.
+ */
+export const AppScaffoldTop = memo(function AppScaffoldTop() {
   return (
     <ButtonCard
       color="transparent"
@@ -10,8 +14,8 @@ export function AppScaffoldTop() {
       title="Kesto Wallet"
       titleHeading="h1"
       subtitle="Welcome"
-      prefix={<WalletImage asset="assets/logo.png" width={30} height={30} fit="cover" alt="" />}
+      prefix={<WalletImage asset="assets/logo.svg" width={30} height={30} fit="cover" alt="" />}
       suffix={<ThemDropDown />}
     />
   );
-}
+});

@@ -10,9 +10,9 @@ describe("parseStoredLogin", () => {
   it.each([
     ["nothing stored", undefined],
     ["an empty text", ""],
-  ])("gives no login for %s, without a log line", (_, text) => {
+  ])("gives no login for %s, without a log line", async (_, text) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(parseStoredLogin(text)).toBeUndefined();
+    expect(await parseStoredLogin(text)).toBeUndefined();
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -21,15 +21,15 @@ describe("parseStoredLogin", () => {
     ["JSON that is not an object", "[1, 2]"],
     ["a login result with a field of the wrong kind", '{"walletUser": "demo", "currencies": []}'],
     ["a login result without its user", '{"currencies": []}'],
-  ])("drops %s and logs it", (_, text) => {
+  ])("drops %s and logs it", async (_, text) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(parseStoredLogin(text)).toBeUndefined();
+    expect(await parseStoredLogin(text)).toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
   });
 
-  it("reads a stored login result", () => {
+  it("reads a stored login result", async () => {
     const sample = testLoginData();
-    const read = parseStoredLogin(sample.toString());
+    const read = await parseStoredLogin(sample.toString());
     expect(read).toBeInstanceOf(WalletLoginData);
     expect(read?.toString()).toBe(sample.toString());
     expect(read?.walletUser.id).toBe(7);

@@ -1,6 +1,6 @@
 // The session kept on the device: the last login result, restored at start, saved at sign-in and cleared at
 // sign-out. The credentials key beside it is kept by the client's key manager (`SimpleAuthKeyManager`).
-import { protocol, WalletLoginData } from "@kesto/ledra_client";
+import { loadProtocol, type WalletLoginData } from "@kesto/ledra_client";
 import type { PreferenceStore, SecureStore } from "@kesto/platform";
 import { readMigrating } from "./simple_auth_key_manager.ts";
 
@@ -16,12 +16,14 @@ export interface SessionStores {
 
 /**
  * Reads a stored login result. Nothing stored means no login; a text that is not JSON, or not a login result,
- * is dropped with a line in the log, so that the app starts on the login screen.
+ * is dropped with a line in the log, so that the app starts on the login screen. The protocol's records are
+ * loaded only when there is a text to read; a failure to load them is raised (the text may well be sound).
  */
-export function parseStoredLogin(text: string | null | undefined): WalletLoginData | undefined {
+export async function parseStoredLogin(text: string | null | undefined): Promise<WalletLoginData | undefined> {
   if (text === null || text === undefined || text === "") return undefined;
+  const { protocol, WalletLoginData } = await loadProtocol();
   try {
-    return protocol.decode(text, WalletLoginData) as WalletLoginData;
+    return protocol.decode(text, WalletLoginData);
   } catch (error) {
     console.warn("stored login result dropped:", error instanceof Error ? error.message : String(error));
     return undefined;
@@ -52,7 +54,14 @@ export class SessionStore {
       console.error("the stored login result could not be read:", error);
       return undefined;
     });
-    const loginData = parseStoredLogin(text);
+    let loginData: WalletLoginData | undefined;
+    try {
+      loginData = await parseStoredLogin(text);
+    } catch (error) {
+      // The records' code could not be fetched: the login result is kept for the next start.
+      console.error("the stored login result could not be read:", error);
+      return undefined;
+    }
     if (text !== undefined && loginData === undefined) {
       await this.#stores.secure
         .remove(authDataKey)
@@ -63,7 +72,8 @@ export class SessionStore {
 
   /** Stores the login result of a sign-in. */
   save(loginData: WalletLoginData): Promise<void> {
-    return this.#stores.secure.setString(authDataKey, protocol.encode(loginData));
+    // A record's text is its encoded JSON; writing it needs no type registry.
+    return this.#stores.secure.setString(authDataKey, loginData.toString());
   }
 
   /** Removes the login result just saved by a sign-in that did not finish. */

@@ -2,20 +2,20 @@
 
 import { type CallOptions, EndpointRef } from "../../client/endpoint_ref.ts";
 import { listOf } from "../../serialization/index.ts";
-import { Balance } from "../class/balance.ts";
+import type { Balance } from "../class/balance.ts";
 import type { Filter } from "../class/filter.ts";
-import { ServiceProvider } from "./service_provider.ts";
-import { WalletHome } from "./wallet_home.ts";
-import { WalletLoginData } from "./wallet_login_data.ts";
-import { WalletPackage } from "./wallet_package.ts";
-import { WalletRequest } from "./wallet_request.ts";
+import type { ServiceProvider } from "./service_provider.ts";
+import type { WalletHome } from "./wallet_home.ts";
+import type { WalletLoginData } from "./wallet_login_data.ts";
+import type { WalletPackage } from "./wallet_package.ts";
+import type { WalletRequest } from "./wallet_request.ts";
 
 /** The calls of the "login" endpoint. */
 export class EndpointLogin extends EndpointRef {
   readonly name = "login";
 
   login(username: string, password: string, options?: CallOptions): Promise<WalletLoginData> {
-    return this.caller.callServer(this.name, "login", { username, password }, WalletLoginData, options);
+    return this.caller.callServer(this.name, "login", { username, password }, (p) => p.WalletLoginData, options);
   }
 }
 
@@ -24,26 +24,26 @@ export class EndpointWallet extends EndpointRef {
   readonly name = "wallet";
 
   addRequest(request: WalletRequest, options?: CallOptions): Promise<WalletRequest> {
-    return this.caller.callServer(this.name, "addRequest", { request }, WalletRequest, options);
+    return this.caller.callServer(this.name, "addRequest", { request }, (p) => p.WalletRequest, options);
   }
 
   getPackages(serviceProvider: ServiceProvider, options?: CallOptions): Promise<WalletPackage[]> {
-    return this.caller.callServer(this.name, "getPackages", { serviceProvider }, listOf(WalletPackage), options);
+    return this.caller.callServer(this.name, "getPackages", { serviceProvider }, (p) => listOf(p.WalletPackage), options);
   }
 
   getServiceProviders(options?: CallOptions): Promise<ServiceProvider[]> {
-    return this.caller.callServer(this.name, "getServiceProviders", {}, listOf(ServiceProvider), options);
+    return this.caller.callServer(this.name, "getServiceProviders", {}, (p) => listOf(p.ServiceProvider), options);
   }
 
   getHome(options?: CallOptions): Promise<WalletHome> {
-    return this.caller.callServer(this.name, "getHome", {}, WalletHome, options);
+    return this.caller.callServer(this.name, "getHome", {}, (p) => p.WalletHome, options);
   }
 
   requests(filter: Filter, options?: CallOptions): Promise<WalletRequest[]> {
-    return this.caller.callServer(this.name, "requests", { filter }, listOf(WalletRequest), options);
+    return this.caller.callServer(this.name, "requests", { filter }, (p) => listOf(p.WalletRequest), options);
   }
 
   balances(filter: Filter, options?: CallOptions): Promise<Balance[]> {
-    return this.caller.callServer(this.name, "balances", { filter }, listOf(Balance), options);
+    return this.caller.callServer(this.name, "balances", { filter }, (p) => listOf(p.Balance), options);
   }
 }

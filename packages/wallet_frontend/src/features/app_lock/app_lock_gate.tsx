@@ -1,10 +1,23 @@
-import { useCubit } from "@kesto/ui_utils";
+import { lazyView, useCubit } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppLockContext } from "../../app_lock/app_lock_context.ts";
 import type { AppLockCubit } from "../../app_lock/app_lock_cubit.ts";
 import { HiddenTimeWatcher } from "../../app_lock/lock_delay.ts";
 import { useAuthState } from "../../extensions/context_ext.ts";
-import { LockScreen } from "./lock_screen.tsx";
+import type { LockScreenProps } from "./lock_screen.tsx";
+
+/**
+ * The lock screen, with the dialog and PIN cells it draws, loads when the app first locks (the splash stays up
+ * meanwhile when it opens locked), or ahead through `preloadLockScreen`.
+ */
+const LockScreen = lazyView<LockScreenProps>(() => import("./lock_screen.tsx").then((m) => m.LockScreen), {
+  name: "LockScreen",
+});
+
+/** Fetches the lock screen's code ahead of the first lock. */
+export function preloadLockScreen(): Promise<void> {
+  return LockScreen.preload();
+}
 
 export interface AppLockGateProps {
   lock: AppLockCubit;

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { useNavigator } from "@kesto/ui_utils";
+import { preloadModalLayers, useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appLockKeys } from "../../app_lock/app_lock_cubit.ts";
 import { testLoginData, type WalletHarness, walletHarness } from "../../testing/index.ts";
 import type { PinSubmit } from "./pin_submit.ts";
 import { faceLockDialogMs, ProfileSecuritySetting } from "./profile_security_setting.tsx";
+
+// The dialogs' code is there before the switch is tapped, as after the app's idle-time fetch.
+beforeAll(() => preloadModalLayers());
 
 afterEach(() => {
   cleanup();
@@ -108,7 +111,8 @@ describe("the PIN row", () => {
     fireEvent.click(screen.getByRole("button", { name: "Set your PIN code" }));
     expect(await screen.findByText("Set up your PIN code")).toBeTruthy();
     const user = userEvent.setup();
-    await user.click(screen.getByLabelText("New PIN"));
+    // The PIN cells may still be loading when the page opens.
+    await user.click(await screen.findByLabelText("New PIN"));
     await user.keyboard("24682468");
     await waitFor(() => expect(screen.queryByText("Set up your PIN code")).toBeNull());
     expect(onSubmitPin).toHaveBeenCalledExactlyOnceWith(undefined, "2468", "2468");

@@ -2,10 +2,14 @@
 import { useNavigator } from "@kesto/ui_utils";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { walletHarness } from "../../testing/index.ts";
+import { LazyPinBox } from "../../widgets/pin/lazy_pin_box.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import { SetUpdatePin } from "./set_update_pin.tsx";
+
+// The PIN cells' code is there before the page opens, as after the app's idle-time fetch.
+beforeAll(() => LazyPinBox.preload());
 
 afterEach(cleanup);
 

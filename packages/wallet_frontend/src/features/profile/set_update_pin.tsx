@@ -2,7 +2,7 @@ import { AppButton, FormError, textStyles, useMounted, useNavigator, useTranslat
 import { type FormEvent, useRef, useState } from "react";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
-import { PinBox } from "../../widgets/pin/pin_box.tsx";
+import { LazyPinBox as PinBox } from "../../widgets/pin/lazy_pin_box.tsx";
 import { type PinError, validateConfirmPin, validateNewPin } from "../../widgets/pin/pin_digits.ts";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";

@@ -1,6 +1,6 @@
 import { devLog } from "@kesto/core_utils";
 import { SvgData, SvgIcon, textStyles, useSnackBarClearance, useThemeMode, useTranslate } from "@kesto/ui_utils";
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import type { NavData, NavType } from "./nav_data.ts";
 import styles from "./wallet_home.module.css";
@@ -44,25 +44,34 @@ function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
   devLog(`selected: ${current}`);
   return (
     <nav ref={bar} className={styles.bottomBar} aria-label={t("Main menu")}>
-      {tabs.map((tab, index) => {
-        const active = index === current;
-        return (
-          <button
-            key={tab.type.name}
-            type="button"
-            className={styles.tab}
-            aria-current={active ? "page" : undefined}
-            onClick={() => onChange(tab.type)}
-          >
-            <span className={styles.tabIcon} data-active={active}>
-              <SvgIcon icon={tabIcons[tab.type.name]} size={20} color={active ? "background" : "text"} />
-            </span>
-            <span className={textStyles.labelMedium} lang="en">
-              {tab.type.name}
-            </span>
-          </button>
-        );
-      })}
+      {tabs.map((tab, index) => (
+        <TabButton key={tab.type.name} type={tab.type} active={index === current} onChange={onChange} />
+      ))}
     </nav>
   );
 }
+
+interface TabButtonProps {
+  type: NavType;
+  active: boolean;
+  onChange: (type: NavType) => void;
+}
+
+/** One item of the bar, drawn again only when it becomes or stops being the current one. */
+const TabButton = memo(function TabButton({ type, active, onChange }: TabButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.tab}
+      aria-current={active ? "page" : undefined}
+      onClick={() => onChange(type)}
+    >
+      <span className={styles.tabIcon} data-active={active}>
+        <SvgIcon icon={tabIcons[type.name]} size={20} color={active ? "background" : "text"} />
+      </span>
+      <span className={textStyles.labelMedium} lang="en">
+        {type.name}
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,1 @@
+export { type LazyView, type LazyViewOptions, lazyView, preloadWhenIdle } from "./lazy_view.tsx";
