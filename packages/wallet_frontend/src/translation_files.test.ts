@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { enumWord, normalizeKey, translateKey } from "@kesto/core_utils";
 import {
+  AccountType,
   ApiError,
   ApiException,
   BadRequestError,
@@ -12,12 +13,14 @@ import {
   NetworkError,
   NotFoundError,
   PackageSize,
+  RequestStatus,
   UnauthorizedError,
   WalletProviderType,
   WalletServiceType,
 } from "@kesto/ledra_client";
 import { ThemeMode } from "@kesto/ui_utils";
 import { describe, expect, it } from "vitest";
+import { HomeTab } from "./features/home/home_tab.ts";
 
 const languages = ["en", "fa", "ps"] as const;
 
@@ -65,8 +68,9 @@ const keysInCode = keysInSources();
 
 // Keys that reach the lookup as values rather than as written texts: the theme modes' names, the PIN page's
 // failures (pin_digits.ts), the search field's default hint, the app lock's prompts and refusals
-// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), the empty providers page's title
-// and the services pages' headings and size chips (the words of the enumeration values).
+// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), on the home dashboard the
+// words of its tabs, request statuses and account types, its detail lines and its empty lists' texts, and the
+// empty providers page's title and the services pages' headings and size chips (the words of the enumeration values).
 const keysAsValues = [
   ...ThemeMode.values.map((mode) => mode.name),
   "New Pin",
@@ -81,6 +85,17 @@ const keysAsValues = [
   "set_pin_first",
   "biometric_unavailable",
   "biometric_not_registered",
+  ...HomeTab.values.map((tab) => enumWord(tab.name)),
+  ...RequestStatus.values.map((status) => enumWord(status.name)),
+  ...AccountType.values.map((type) => enumWord(type.name)),
+  "Customer Name",
+  "Account Number",
+  "Account Type",
+  "Account Category",
+  "No Balance",
+  "No Balance Info",
+  "No Requests",
+  "No Requests Info",
   "Service Provider",
   ...[...WalletServiceType.values, ...WalletProviderType.values, ...PackageSize.values]
     .filter((value) => value !== WalletProviderType.none)

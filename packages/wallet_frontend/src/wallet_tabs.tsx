@@ -13,7 +13,6 @@ import type { AuthState } from "./cubits/auth_state.ts";
 import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
 import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
 import { servicesCalls } from "./features/services/services_calls.ts";
-import { EmptyTabPage } from "./features/wallet_home/empty_tab_page.tsx";
 import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
 import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_view.tsx";
 import { AppScaffoldTop } from "./layout/app_scaffold_top.tsx";
@@ -35,6 +34,10 @@ export const MainView = lazyView<WalletHomeViewProps>(
   () => import("./features/wallet_home/wallet_home_view.tsx").then((m) => m.WalletHomeView),
   { name: "WalletHomeView" },
 );
+const HomePage = lazyView(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), {
+  fallback: pageLoading,
+  name: "HomeView",
+});
 const AboutUsPage = lazyView(() => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView), {
   fallback: pageLoading,
   name: "AboutUsView",
@@ -57,6 +60,7 @@ const ProfileActionPage = lazyView(
 
 /** The code of the tab pages and of what they open, in the order a user is likely to reach them. */
 export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
+  HomePage.preload,
   ServicesPage.preload,
   AboutUsTop.preload,
   AboutUsPage.preload,
@@ -83,10 +87,7 @@ export interface NavListContext {
   onSubmitPin?: PinSubmit;
 }
 
-/**
- * The four tabs of the main view, with new pages, for one session state. The home tab shows an empty page
- * until its screen is built.
- */
+/** The four tabs of the main view, with new pages, for one session state. */
 export function navList(
   state: AuthState,
   { wallet, navigator, onLogout, onSubmitPin = ignorePin }: NavListContext,
@@ -98,7 +99,17 @@ export function navList(
     ));
   };
   return [
-    new NavData({ type: NavType.home, view: <EmptyTabPage type={NavType.home} />, top: <AppScaffoldTop /> }),
+    new NavData({
+      type: NavType.home,
+      view: (
+        <HomePage
+          getHome={() => wallet.client.wallet.getHome()}
+          balances={(filter) => wallet.client.wallet.balances(filter)}
+          requests={(filter) => wallet.client.wallet.requests(filter)}
+        />
+      ),
+      top: <AppScaffoldTop />,
+    }),
     new NavData({
       type: NavType.services,
       view: <ServicesPage {...servicesCalls(wallet.client)} />,

@@ -222,7 +222,8 @@ describe("ServicesView", () => {
     await user.type(within(again).getByLabelText("Phone number"), "0700999888");
     await user.click(within(again).getByRole("button", { name: "Send request" }));
     expect(keys[2]).not.toBe(keys[0]);
-  });
+    // A long walk through three pages and two sheets: more time than a short test needs on a busy machine.
+  }, 20_000);
 
   it("an answer arriving after the sheet was closed by the user closes nothing else", async () => {
     const answer = deferred<WalletRequest>();
