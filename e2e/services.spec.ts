@@ -1,3 +1,4 @@
+import { commaAmount, fixPoints } from "@kesto/core_utils";
 import {
   AuthRequest,
   Client,
@@ -145,6 +146,17 @@ for (const language of ["en", "fa"] as const) {
       expect(stored.info.phone).toBe("0700123456");
       // The packages page stays as it was.
       await expect(page.getByRole("button", { name: t("All Packages") })).toHaveAttribute("aria-pressed", "false");
+
+      // The home tab's requests show the new one, pending, at its price.
+      await page.getByRole("button", { name: "Roshan", exact: true }).tap();
+      await page.getByRole("button", { name: "Mobile Top Up", exact: true }).tap();
+      await mainBar(page).getByRole("button", { name: "home" }).tap();
+      await page.getByRole("tab", { name: t("Requests") }).tap();
+      const newest = page.getByRole("tabpanel").locator("[data-status]").first();
+      await expect(newest).toHaveAttribute("data-status", "pending");
+      await expect(newest).toContainText(chosen.name);
+      const price = stored.info.price!;
+      await expect(newest).toContainText(`${commaAmount(fixPoints(price.amount))}${price.symbol ?? ""}`);
     });
 
     test("an empty number sends nothing and shows the required message", async ({ page, server }) => {
