@@ -7,16 +7,13 @@ import { ProvidersView } from "./providers_view.tsx";
 import { newRequestKey, type ServicesCalls } from "./services_calls.ts";
 import { ServicesList } from "./services_list.tsx";
 
-export type ServicesViewProps = ServicesCalls & {
-  /** Called after a request was stored, so that lists showing requests load again when next shown. */
-  onRequestSent?: () => void;
-};
+export type ServicesViewProps = ServicesCalls;
 
 /**
  * The services tab: the services card, and from it the providers page, a provider's packages page and the
  * request sheet of a package.
  */
-export function ServicesView({ getServiceProviders, getPackages, addRequest, onRequestSent }: ServicesViewProps) {
+export function ServicesView({ getServiceProviders, getPackages, addRequest }: ServicesViewProps) {
   useThemeMode();
   const navigator = useNavigator();
   const t = useTranslate();
@@ -24,11 +21,7 @@ export function ServicesView({ getServiceProviders, getPackages, addRequest, onR
   const openRequestSheet = (pkg: WalletPackage) => {
     // One key per opening of the sheet: every try made from it is the same request.
     const requestKey = newRequestKey();
-    const submit = async (request: Parameters<ServicesCalls["addRequest"]>[0]) => {
-      const stored = await addRequest(request, { requestKey });
-      onRequestSent?.();
-      return stored;
-    };
+    const submit = (request: Parameters<ServicesCalls["addRequest"]>[0]) => addRequest(request, { requestKey });
     void navigator.showSheet(() => <PackageRequestForm pkg={pkg} onSubmit={submit} />, {
       label: t("Request Details"),
     });
