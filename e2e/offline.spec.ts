@@ -1,5 +1,6 @@
+import { AuthRequest, Client, Filter, MemoryAuthKeyManager, Pagination } from "@kesto/ledra_client";
 import type { Page } from "@playwright/test";
-import { openApp, signIn, translator } from "./support/app.ts";
+import { demoUser, openApp, signIn, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 const en = translator("en");
@@ -135,6 +136,74 @@ test.describe("offline", () => {
     await expect(page.getByRole("tabpanel").getByText(keptJustNow)).toHaveCount(0);
     await context.setOffline(false);
     await expect(page.getByRole("tabpanel").locator("[data-currency]").first()).toBeVisible();
+  });
+
+  test("an order sent while offline fails in the sheet, sends nothing, and goes once when sent again online", async ({
+    page,
+    context,
+    server,
+  }) => {
+    const key = new AuthRequest({ username: demoUser.username, password: demoUser.password }).toString();
+    const own = new Client(`${server.url}/`, { keyManager: new MemoryAuthKeyManager(key) });
+    const stored = () => own.wallet.requests(new Filter({ pagination: new Pagination({ limit: 20, page: 1 }) }));
+    const before = Math.max(0, ...(await stored()).map((request) => request.id ?? 0));
+    const added = async () => (await stored()).filter((request) => (request.id ?? 0) > before);
+    const keys: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && /"addRequest"/.test(request.postData() ?? "")) {
+        keys.push(request.headers()["idempotency-key"] ?? "");
+      }
+    });
+
+    await openApp(page);
+    await signIn(page);
+    await page
+      .getByRole("navigation", { name: en("Main menu") })
+      .getByRole("button", { name: "services" })
+      .tap();
+    await page.getByRole("button", { name: /^Mobile Top Up/ }).tap();
+    await page.getByRole("button", { name: /^Roshan/ }).tap();
+    await page.locator("[data-packages-body] li").first().getByRole("button").first().tap();
+    const sheet = page.getByRole("dialog", { name: en("Request Details") });
+    const phone = sheet.getByLabel(en("Phone Number"));
+    await phone.fill("0700123456");
+
+    await context.setOffline(true);
+    await expect(noticeOf(page)).toHaveText(en("No internet connection"));
+    await sheet.getByRole("button", { name: en("Send Request") }).tap();
+    await expect(sheet.getByText(en("error No Internet"))).toBeVisible();
+    await expect(phone).toHaveValue("0700123456");
+    await expect(sheet.getByRole("button", { name: en("Send Request") })).toBeEnabled();
+    expect(keys).toEqual([]);
+    expect(await added()).toEqual([]);
+
+    // Nothing goes by itself when the connection is back; the customer's press sends it, once.
+    await context.setOffline(false);
+    await expect(noticeOf(page)).toHaveText("");
+    expect(keys).toEqual([]);
+    await sheet.getByRole("button", { name: en("Send Request") }).tap();
+    await expect(sheet).toBeHidden();
+    expect(keys).toHaveLength(1);
+    const orders = await added();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]?.info.phone).toBe("0700123456");
+  });
+
+  test("the services tab that failed offline loads by itself when the connection is back", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    await context.setOffline(true);
+    await page
+      .getByRole("navigation", { name: en("Main menu") })
+      .getByRole("button", { name: "services" })
+      .tap();
+    await expect(page.getByText(en("error No Internet"))).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByRole("button", { name: /^Mobile Top Up/ })).toBeVisible();
+    await expect(page.getByText(en("error No Internet"))).toHaveCount(0);
   });
 
   test("opened again while offline, the home tab shows the kept accounts with the updated line", async ({

@@ -12,12 +12,13 @@ import {
 import type { AuthState } from "./cubits/auth_state.ts";
 import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
 import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
-import { servicesCalls } from "./features/services/services_calls.ts";
+import { type ServicesCalls, servicesCalls } from "./features/services/services_calls.ts";
 import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
 import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_view.tsx";
 import { AppScaffoldTop } from "./layout/app_scaffold_top.tsx";
 import styles from "./layout/page_loading.module.css";
 import type { ProfileActionsType } from "./models/profile_actions_type.ts";
+import { whileConnected } from "./offline/while_connected.ts";
 import type { WalletData } from "./providers/wallet_data.ts";
 
 const pageLoading = (
@@ -112,7 +113,7 @@ export function navList(
     }),
     new NavData({
       type: NavType.services,
-      view: <ServicesPage {...servicesCalls(wallet.client)} />,
+      view: <ServicesPage {...servicesCallsWhileConnected(wallet)} />,
       top: <AppScaffoldTop />,
     }),
     new NavData({ type: NavType.aboutUs, view: <AboutUsPage aboutUs={wallet.aboutUs} />, top: <AboutUsTop /> }),
@@ -121,4 +122,10 @@ export function navList(
       view: <ProfilePage profileData={profileData} onLogout={onLogout} onAction={onAction} />,
     }),
   ];
+}
+
+/** The services tab's calls; an order sent while offline fails at once and is never sent later by itself. */
+function servicesCallsWhileConnected(wallet: WalletData): ServicesCalls {
+  const calls = servicesCalls(wallet.client);
+  return { ...calls, addRequest: whileConnected(wallet.connectivity, wallet.client.host, calls.addRequest) };
 }

@@ -2,7 +2,7 @@
 // The offline notice follows the connectivity watcher on the login screen and the main view; a sign-in while
 // offline fails at once.
 import { type ConnectionKind, type ConnectivitySource, NetworkWatcher } from "@kesto/ledra_client";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginView } from "../features/login/login_view.tsx";
@@ -19,6 +19,9 @@ const table = {
   offline_updated: "Offline · updated #",
   retry: "Retry",
 };
+
+/** Lets the effects of a view that appeared after a lazy part of the page loaded run (its subscriptions). */
+const settle = () => act(async () => {});
 
 /** A connectivity source the test reports through, and a clock the watcher reads. */
 function device() {
@@ -64,10 +67,11 @@ describe("offline notice", () => {
     render(<LoginView onLogin={onLogin} />, { wrapper: harness.wrapper });
     const user = userEvent.setup();
     await screen.findByLabelText("Username");
+    await settle();
     expect(notice().textContent).toBe("");
 
     report(["none"], 5_000);
-    expect(notice().textContent).toBe("No internet connection");
+    await waitFor(() => expect(notice().textContent).toBe("No internet connection"));
     await user.type(screen.getByLabelText("Username"), "demo");
     await user.type(screen.getByLabelText("Password"), "demo1234");
     await user.click(screen.getByRole("button", { name: "Login" }));
@@ -75,7 +79,7 @@ describe("offline notice", () => {
     expect(onLogin).not.toHaveBeenCalled();
 
     report(["wifi"], 9_000);
-    expect(notice().textContent).toBe("");
+    await waitFor(() => expect(notice().textContent).toBe(""));
     await user.click(screen.getByRole("button", { name: "Login" }));
     expect(onLogin).toHaveBeenCalledWith("demo", "demo1234");
   });
@@ -88,13 +92,14 @@ describe("offline notice", () => {
       wrapper: harness.wrapper,
     });
     await screen.findByText("home page");
+    await settle();
 
     report(["none"], 500);
     expect(notice().textContent).toBe("");
     report(["wifi"], 2_000);
     report(["none"], 3_000);
     expect(notice().getAttribute("aria-live")).toBe("polite");
-    expect(notice().textContent).toBe("No internet connection");
+    await waitFor(() => expect(notice().textContent).toBe("No internet connection"));
     // Under the top bar and before the page, in the flow, so that it moves the page down.
     const main = screen.getByRole("main");
     expect(notice().compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -143,6 +148,7 @@ describe("useOnReconnect", () => {
     const onReconnect = vi.fn();
     render(<Reloader onReconnect={onReconnect} />, { wrapper: harness.wrapper });
     await screen.findByText("page");
+    await settle();
     for (const [kind, at] of reports) report([kind], at);
     expect(onReconnect).toHaveBeenCalledTimes(calls);
   });

@@ -4,6 +4,7 @@ import { AppSearchTextField, StateWidget, useTextController, useTranslate } from
 import { type ReactNode, useEffect, useState } from "react";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
+import { useOnReconnect } from "../../offline/use_connectivity.ts";
 import { ScrollListener } from "../../utils/scroll_listener.tsx";
 import { useFutureState } from "../../utils/use_future_state.ts";
 import { PackageItem } from "./package_item.tsx";
@@ -42,6 +43,10 @@ export function PackagesView({ getPackages, title, onPackage }: PackagesViewProp
   const [size, setSize] = useState<PackageSize | undefined>(undefined);
 
   const load = () => void holder.call(getPackages());
+  // Back online, a load that failed is tried again.
+  useOnReconnect(() => {
+    if (holder.error !== undefined && !holder.loading) load();
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, after its first frame is drawn.
   useEffect(() => {
     const frame = requestAnimationFrame(load);

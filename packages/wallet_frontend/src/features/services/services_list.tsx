@@ -12,6 +12,7 @@ import {
   useTranslate,
 } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useState } from "react";
+import { useOnReconnect } from "../../offline/use_connectivity.ts";
 import { useFutureState } from "../../utils/use_future_state.ts";
 import styles from "./services.module.css";
 import type { ProviderLoader } from "./services_calls.ts";
@@ -52,6 +53,10 @@ export function ServicesList({ getServiceProviders, onTap }: ServicesListProps) 
   const [search, setSearch] = useState("");
 
   const load = () => void holder.call(getServiceProviders());
+  // Back online, a load that failed is tried again.
+  useOnReconnect(() => {
+    if (holder.error !== undefined && !holder.loading) load();
+  });
   // Loads once per appearance of the card.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loader of the first appearance is the one used.
   useEffect(load, []);
