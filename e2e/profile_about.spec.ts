@@ -351,5 +351,18 @@ test.describe("installable app", () => {
     });
     expect(cached.length).toBeGreaterThan(0);
     expect(cached.filter((path) => /^\/(login|wallet)\b/.test(path))).toEqual([]);
+
+    // The profile picture was kept for offline use; signing out removes it from the device.
+    const pictures = () =>
+      page.evaluate(async () => {
+        if (!(await caches.has("network-pictures"))) return [];
+        const cache = await caches.open("network-pictures");
+        return (await cache.keys()).map((request) => new URL(request.url).pathname);
+      });
+    await openTab(page, "profile");
+    await expect.poll(pictures).toContain("/media/profile_demo.svg");
+    await page.getByRole("button", { name: en("log_out") }).tap();
+    await expect(page.getByRole("button", { name: en("Login") })).toBeVisible();
+    expect(await pictures()).toEqual([]);
   });
 });

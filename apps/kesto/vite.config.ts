@@ -138,6 +138,7 @@ export default defineConfig({
             handler: "StaleWhileRevalidate",
             method: "GET",
             options: {
+              // The same name as `pictureCacheName`, whose pictures a sign-out removes.
               cacheName: "network-pictures",
               expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 },
               cacheableResponse: { statuses: [0, 200] },

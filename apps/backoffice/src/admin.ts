@@ -54,11 +54,8 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
     io.err(usage);
     return 2;
   }
-  const { db } = await openDatabase(io.dataDir, {
-    ...defaultSettings,
-    ...io.seedPasswords,
-    demoPassword: io.demoPassword,
-  });
+  const passwords = { ...defaultSettings, ...io.seedPasswords, demoPassword: io.demoPassword };
+  const { db } = await openDatabase(io.dataDir, passwords, 5000);
   try {
     if (verb === "list") {
       const wanted = rest[0];

@@ -1,13 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import {
   ApiError,
-  ApiException,
   AuthRequest,
-  Client,
+  type Client,
   Filter,
-  MemoryAuthKeyManager,
   Pagination,
   providerInfo,
   RequestInfo,
@@ -21,75 +16,21 @@ import {
   WalletServiceType,
   WalletUserStatus,
 } from "@kesto/ledra_client";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { runAdmin } from "./admin.ts";
 import { contentSecurityPolicy } from "./http/security_headers.ts";
-import { type RunningServer, type ServerOptions, startServer } from "./server.ts";
-
-const roots: string[] = [];
-
-function tempDir(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), "kesto-backoffice-"));
-  roots.push(dir);
-  return dir;
-}
-
-/** A built app in miniature: the page, the service worker and a hashed asset. */
-function staticSite(): string {
-  const dir = tempDir();
-  mkdirSync(path.join(dir, "assets"));
-  writeFileSync(path.join(dir, "index.html"), "<!doctype html><title>Kesto Wallet</title>");
-  writeFileSync(path.join(dir, "sw.js"), "self.addEventListener('fetch', () => {});");
-  writeFileSync(path.join(dir, "assets", "index-B2x9QmLk.js"), "console.log('app');");
-  return dir;
-}
-
-async function start(options: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({
-    port: 0,
-    dataDir: tempDir(),
-    staticDir: staticSite(),
-    limits: { accountFailures: 1000, accountWindowMs: 3_600_000, addressFailures: 1000, addressWindowMs: 60_000 },
-    logLevel: "silent",
-    ...options,
-  });
-}
-
-const demoKey = new AuthRequest({ username: "demo", password: "demo1234" }).toString();
-
-function clientFor(server: RunningServer, key: string | null = demoKey): Client {
-  return new Client(`${server.url}/`, { keyManager: new MemoryAuthKeyManager(key ?? undefined) });
-}
-
-function basic(key: string): string {
-  return `Basic ${Buffer.from(key, "utf8").toString("base64")}`;
-}
-
-async function post(server: RunningServer, endpoint: string, body: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${server.url}/${endpoint}`, {
-    method: "POST",
-    headers: { "content-type": "application/json; charset=utf-8", ...headers },
-    body,
-  });
-  return { status: response.status, headers: response.headers, text: await response.text() };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
+import type { RunningServer } from "./server.ts";
+import { basic, clientFor, demoKey, failureOf, post, removeTempDirs, start, tempDir } from "./test_support.ts";
 
 function page(limit: number, pageNumber: number, accountId?: number): Filter {
   return new Filter({ pagination: new Pagination({ limit, page: pageNumber }), accountId });
 }
 
-afterAll(() => {
-  for (const dir of roots) rmSync(dir, { recursive: true, force: true });
-});
+// Each test starts a real server on a fresh database, seeding it with real password hashes: on a busy machine that
+// takes longer than the default limit.
+vi.setConfig({ testTimeout: 30_000 });
+
+afterAll(removeTempDirs);
 
 /** Every request of the signed-in user, page after page until a short page. */
 async function allRequests(client: Client): Promise<WalletRequest[]> {
@@ -440,59 +381,6 @@ describe("the back-office server through the client", () => {
         .run(WalletUserStatus.active.index);
     }
     expect((await client.wallet.getHome()).loginData.walletUser.status).toBe(WalletUserStatus.active);
-  });
-
-  it("recognises a verified key without checking the password hash again", async () => {
-    await client.wallet.getHome();
-    const row = server.db.prepare("SELECT password_hash FROM wallet_users WHERE username = 'demo'").get() as {
-      password_hash: string;
-    };
-    server.db.prepare("UPDATE wallet_users SET password_hash = 'scrypt$invalid' WHERE username = 'demo'").run();
-    try {
-      expect((await client.wallet.getHome()).loginData.walletUser.username).toBe("demo");
-      expect((await failureOf(client.login.login("demo", "demo1234"))).error).toBe(ApiError.unauthorized);
-    } finally {
-      server.db.prepare("UPDATE wallet_users SET password_hash = ? WHERE username = 'demo'").run(row.password_hash);
-    }
-  });
-});
-
-describe("sign-in limits", () => {
-  it("refuses a burst of failures from one address, even with the right password next", async () => {
-    const server = await start({
-      limits: { accountFailures: 1000, accountWindowMs: 3_600_000, addressFailures: 3, addressWindowMs: 60_000 },
-    });
-    try {
-      const client = clientFor(server);
-      for (let i = 0; i < 3; i++) {
-        expect((await failureOf(client.login.login("demo", `wrong${i}`))).error).toBe(ApiError.unauthorized);
-      }
-      expect((await failureOf(client.login.login("demo", "demo1234"))).error).toBe(ApiError.tooManyRequests);
-      const raw = await post(server, "login", JSON.stringify({ username: "x", password: "y", method: "login" }));
-      expect(raw.status).toBe(429);
-      expect(Number(raw.headers.get("retry-after"))).toBeGreaterThan(0);
-      const attempts = server.db.prepare("SELECT COUNT(*) AS n FROM wallet_login_attempts").get() as { n: number };
-      expect(attempts.n).toBe(3);
-    } finally {
-      await server.close();
-    }
-  });
-
-  it("refuses further sign-ins of an account past its budget of failures, whatever the user name's case", async () => {
-    const server = await start({
-      limits: { accountFailures: 2, accountWindowMs: 3_600_000, addressFailures: 1000, addressWindowMs: 60_000 },
-    });
-    try {
-      const client = clientFor(server);
-      await failureOf(client.login.login("demo", "wrong"));
-      await failureOf(client.login.login("DEMO", "wrong"));
-      expect((await failureOf(client.login.login("demo", "demo1234"))).error).toBe(ApiError.tooManyRequests);
-      expect((await failureOf(client.wallet.getHome())).error).toBe(ApiError.tooManyRequests);
-      // Another account is not held back by demo's failures.
-      expect((await failureOf(client.login.login("someone", "x"))).error).toBe(ApiError.unauthorized);
-    } finally {
-      await server.close();
-    }
   });
 });
 

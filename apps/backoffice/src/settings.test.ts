@@ -18,19 +18,24 @@ describe("settingsFromEnv", () => {
       KESTO_DATA_DIR: "tmp/data",
       KESTO_DEMO_PASSWORD: "another",
       KESTO_LOGIN_ADDRESS_FAILURES: "3",
+      KESTO_LOGIN_MAX_DELAY_MS: "30000",
+      KESTO_REQUEST_TIMEOUT_MS: "4000",
     });
+    expect(settings.limits.maxDelayMs).toBe(30_000);
+    expect(settings.connections.requestTimeoutMs).toBe(4000);
     expect(settings.port).toBe(9090);
     expect(settings.host).toBe("0.0.0.0");
     expect(settings.dataDir).toBe(path.join(repoRoot, "tmp", "data"));
     expect(settings.demoPassword).toBe("another");
     expect(settings.limits.addressFailures).toBe(3);
-    expect(settings.limits.accountFailures).toBe(defaultSettings.limits.accountFailures);
+    expect(settings.limits.freeFailures).toBe(defaultSettings.limits.freeFailures);
   });
 
   it.each([
     ["PORT", "80a"],
     ["PORT", "-1"],
-    ["KESTO_LOGIN_ACCOUNT_FAILURES", "0"],
+    ["KESTO_LOGIN_ADDRESS_FAILURES", "0"],
+    ["KESTO_MAX_CONNECTIONS_PER_ADDRESS", "0"],
     ["KESTO_BODY_LIMIT", "1.5"],
   ])("refuses %s=%s", (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);

@@ -15,6 +15,11 @@ describe("fixPoints with commaAmount", () => {
     [1.105, "1.1"],
     [0.001, "0"],
     [100, "100"],
+    [1e20, "100000000000000000000"],
+    [1.2e21, "1200000000000000000000"],
+    [-1e21, "-1000000000000000000000"],
+    [2 ** 80, "1208925819614629200000000"],
+    [Number.MAX_VALUE, `17976931348623157${"0".repeat(292)}`],
   ])("fixPoints(%d) is %j", (value, expected) => {
     expect(fixPoints(value)).toBe(expected);
   });
@@ -25,6 +30,8 @@ describe("fixPoints with commaAmount", () => {
     [-1234.5, "-1,234.5"],
     [1000000, "1,000,000"],
     [-0.001, "0"],
+    [1.2e21, "1,200,000,000,000,000,000,000"],
+    [-3.5e22, "-35,000,000,000,000,000,000,000"],
   ])("commaAmount(fixPoints(%d)) is %j", (value, expected) => {
     expect(commaAmount(fixPoints(value))).toBe(expected);
   });

@@ -95,6 +95,28 @@ describe("WebSecureStore", () => {
     expect(await rawEntries(name, "keys")).toHaveLength(1);
   });
 
+  it("runs the operations on one entry in call order, so a removal right after a large write wins", async () => {
+    const store = webStore(freshName());
+    await store.setString("token", "warm");
+    const large = "x".repeat(2_000_000);
+    const written = store.setString("authData", large);
+    const removed = store.remove("authData");
+    const read = store.getString("authData");
+    const other = store.getString("token");
+    await Promise.all([written, removed]);
+    expect(await read).toBeUndefined();
+    expect(await other).toBe("warm");
+    expect(await store.getString("authData")).toBeUndefined();
+
+    // A failed operation does not stop the ones after it.
+    vi.spyOn(webcrypto.subtle, "encrypt").mockRejectedValueOnce(new Error("sealing failed"));
+    const failing = store.setString("authData", "lost");
+    const after = store.setString("authData", "kept");
+    await expect(failing).rejects.toBeDefined();
+    await after;
+    expect(await store.getString("authData")).toBe("kept");
+  });
+
   it("creates one key when several calls start together", async () => {
     const name = freshName();
     const a = webStore(name);

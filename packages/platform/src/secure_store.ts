@@ -63,6 +63,8 @@ export class WebSecureStore implements SecureStore {
   readonly #crypto: Crypto;
   #database: Promise<IDBDatabase> | undefined;
   #key: Promise<CryptoKey> | undefined;
+  /** The last operation begun on each entry: the next one on that entry starts after it. */
+  readonly #pending = new Map<string, Promise<unknown>>();
 
   constructor(options: WebSecureStoreOptions = {}) {
     this.#databaseName = options.databaseName ?? "kesto_secure_store";
@@ -74,7 +76,34 @@ export class WebSecureStore implements SecureStore {
     this.#crypto = crypto;
   }
 
-  async getString(key: string): Promise<string | undefined> {
+  /**
+   * Operations on one entry run one after another in the order they were called, so that a removal right after a
+   * write (a sign-out just after signing in) is not overtaken by the write, which must seal its value first.
+   */
+  #inTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.#pending.get(key) ?? Promise.resolve();
+    const next = previous.then(operation, operation);
+    const settled = next.catch(() => {});
+    this.#pending.set(key, settled);
+    settled.then(() => {
+      if (this.#pending.get(key) === settled) this.#pending.delete(key);
+    });
+    return next;
+  }
+
+  getString(key: string): Promise<string | undefined> {
+    return this.#inTurn(key, () => this.#read(key));
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.#inTurn(key, () => this.#write(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.#inTurn(key, () => this.#delete(key));
+  }
+
+  async #read(key: string): Promise<string | undefined> {
     const database = await this.#open();
     const stored: unknown = await requestResult(
       database.transaction(valueStoreName, "readonly").objectStore(valueStoreName).get(key),
@@ -98,7 +127,7 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async setString(key: string, value: string): Promise<void> {
+  async #write(key: string, value: string): Promise<void> {
     const sealingKey = await this.#sealingKey();
     const iv = this.#crypto.getRandomValues(new Uint8Array(12));
     const data = await this.#crypto.subtle.encrypt(
@@ -113,7 +142,7 @@ export class WebSecureStore implements SecureStore {
     await transactionDone(transaction);
   }
 
-  async remove(key: string): Promise<void> {
+  async #delete(key: string): Promise<void> {
     const database = await this.#open();
     const transaction = database.transaction(valueStoreName, "readwrite");
     transaction.objectStore(valueStoreName).delete(key);

@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { foldUserName } from "../wallet/user_name.ts";
 
 /** A step that rebuilds a table other tables refer to: it runs with foreign keys off, then checks them all. */
 export interface RebuildStep {
@@ -180,10 +181,31 @@ export const migrations: readonly (string | RebuildStep)[] = [
       rebuildWithoutReferences(db, "wallet_requests", ["package_id"]);
     },
   },
+  // User names are matched by their folded form (NFC and full case folding), kept beside the name as typed;
+  // SQLite's NOCASE folds only ASCII letters.
+  `
+  ALTER TABLE wallet_users ADD COLUMN username_key TEXT;
+  UPDATE wallet_users SET username_key = fold_user_name(username);
+  CREATE UNIQUE INDEX wallet_users_by_key ON wallet_users(username_key);
+  CREATE TRIGGER wallet_users_key_on_insert AFTER INSERT ON wallet_users BEGIN
+    UPDATE wallet_users SET username_key = fold_user_name(NEW.username) WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER wallet_users_key_on_update AFTER UPDATE OF username ON wallet_users BEGIN
+    UPDATE wallet_users SET username_key = fold_user_name(NEW.username) WHERE id = NEW.id;
+  END;
+  `,
 ];
+
+/** Registers the SQL functions the schema relies on; every connection that writes user names needs them. */
+export function registerFunctions(db: Database.Database): void {
+  db.function("fold_user_name", { deterministic: true }, (name: unknown) =>
+    typeof name === "string" ? foldUserName(name) : null,
+  );
+}
 
 /** Brings the database to the newest schema; each step runs in its own transaction. Returns the version reached. */
 export function migrate(db: Database.Database): number {
+  registerFunctions(db);
   db.exec("CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)");
   const row = db.prepare("SELECT version FROM schema_version").get() as { version: number } | undefined;
   if (row === undefined) db.prepare("INSERT INTO schema_version (version) VALUES (0)").run();

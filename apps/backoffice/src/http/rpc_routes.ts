@@ -1,5 +1,6 @@
 import { CallArgumentError, type CallTable, loginCallTable, parseJson, protocol } from "@kesto/ledra_client";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { retryWhileBusy } from "../database/database.ts";
 import type { CredentialChecker } from "../wallet/credential_checker.ts";
 import type { WalletCallContext, WalletCalls } from "../wallet/wallet_calls.ts";
 import { badRequest } from "./api_failure.ts";
@@ -62,6 +63,7 @@ export function registerRpcRoutes(
   checker: CredentialChecker,
   wallet: WalletCalls,
   bodyLimit: number,
+  writeWaitMs: number,
 ): void {
   app.removeAllContentTypeParsers();
   // Bodies are read as bytes and decoded strictly, so text that is not UTF-8 is refused instead of altered.
@@ -82,6 +84,7 @@ export function registerRpcRoutes(
     const userId = await checker.authorize(request.headers.authorization, request.ip);
     const body = readBody(request);
     const context: WalletCallContext = { userId, requestKey: requestKey(request) };
-    return answer(reply, await run(wallet.table, body, context));
+    // A call that meets the database locked by another process is tried again, with the event loop free.
+    return answer(reply, await retryWhileBusy(() => run(wallet.table, body, context), writeWaitMs));
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -17,15 +17,23 @@ export const contentSecurityPolicy = [
 /** Endpoint paths of the calls; their answers are never stored by a cache. */
 export const rpcPaths = new Set(["/login", "/wallet"]);
 
+/** The headers every answer carries, whatever produced it. */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": contentSecurityPolicy,
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+};
+
+/** Sets the security headers on an answer; those of a call (any POST, or an endpoint path) are never stored. */
+export function setSecurityHeaders(reply: FastifyReply, method: string, url: string): void {
+  for (const [name, value] of Object.entries(securityHeaders)) reply.header(name, value);
+  if (method === "POST" || rpcPaths.has(url.split("?")[0]!)) reply.header("Cache-Control", "no-store");
+}
+
 /** Adds the security headers to every answer, pages and calls alike. */
 export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook("onSend", async (request, reply, payload) => {
-    reply.header("Content-Security-Policy", contentSecurityPolicy);
-    reply.header("X-Content-Type-Options", "nosniff");
-    reply.header("Referrer-Policy", "no-referrer");
-    if (request.method === "POST" || rpcPaths.has(request.url.split("?")[0]!)) {
-      reply.header("Cache-Control", "no-store");
-    }
+    setSecurityHeaders(reply, request.method, request.url);
     return payload;
   });
 }

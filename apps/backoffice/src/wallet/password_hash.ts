@@ -37,3 +37,36 @@ export function unknownUserHash(): Promise<string> {
   dummyHash ??= hashPassword(randomBytes(12).toString("base64"));
   return dummyHash;
 }
+
+/**
+ * Lets at most `concurrency` hashes run at a time, so that a flood of sign-ins leaves the rest of the thread pool
+ * (and the processor) to other work; up to `queue` more wait their turn, and beyond that `run` refuses with
+ * `onFull()` at once instead of piling up.
+ */
+export class HashGate {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly concurrency: number,
+    private readonly queue: number,
+    private readonly onFull: () => Error,
+  ) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.queue) throw this.onFull();
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running++;
+    }
+    try {
+      return await work();
+    } finally {
+      // The slot passes straight to the next in line, or is freed.
+      const next = this.waiting.shift();
+      if (next !== undefined) next();
+      else this.running--;
+    }
+  }
+}

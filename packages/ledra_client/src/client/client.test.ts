@@ -15,7 +15,7 @@ import {
   WalletRequest,
 } from "../protocol/index.ts";
 import { MemoryAuthKeyManager } from "./auth_key_manager.ts";
-import { Client, InvalidResponseEncodingError } from "./client.ts";
+import { Client, InvalidResponseEncodingError, RequestEncodingError } from "./client.ts";
 import {
   BadRequestError,
   ClientCallError,
@@ -35,6 +35,8 @@ interface Reply {
   hang?: boolean;
   /** Destroy the connection instead of answering. */
   destroy?: boolean;
+  /** A Location header; a request for that path is answered 200 with an empty list. */
+  location?: string;
 }
 
 interface Seen {
@@ -57,7 +59,14 @@ beforeAll(async () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks) });
       if (reply.destroy) return req.socket.destroy();
       if (reply.hang) return;
-      res.writeHead(reply.status ?? 200, { "content-type": "application/json; charset=utf-8" });
+      if (reply.location !== undefined && req.url === reply.location) {
+        res.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+        return res.end("[]");
+      }
+      res.writeHead(reply.status ?? 200, {
+        "content-type": "application/json; charset=utf-8",
+        ...(reply.location === undefined ? {} : { location: reply.location }),
+      });
       res.end(reply.body ?? "");
     });
   });
@@ -218,6 +227,25 @@ describe("answers", () => {
     const error = await failureOf(newClient().wallet.getHome());
     expect(error).toBeInstanceOf(VerificationChange);
     expect((error as VerificationChange).state).toBe(VerificationStatus.verified);
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    "fails on a %i redirect without following it or sending the key on",
+    async (status) => {
+      reply = { status, location: "/elsewhere" };
+      const error = await failureOf(newClient("secret key").wallet.getServiceProviders());
+      expect(error).toBeInstanceOf(ClientCallError);
+      expect((error as ClientCallError).statusCode).toBe(status);
+      expect(seen.map((s) => s.url)).toEqual(["/wallet"]);
+    },
+  );
+
+  it("fails a call whose arguments cannot be written before sending anything", async () => {
+    const request = new WalletRequest({ packageId: Number.NaN, info: new RequestInfo({ phone: "0700123456" }) });
+    const error = await failureOf(newClient().wallet.addRequest(request));
+    expect(error).toBeInstanceOf(RequestEncodingError);
+    expect(String(error)).toContain("packageId");
+    expect(seen).toEqual([]);
   });
 
   it.each([200, 400])("fails on an answer that is not valid UTF-8 (status %i)", async (status) => {

@@ -53,6 +53,17 @@ export class InvalidResponseEncodingError extends Error {
   }
 }
 
+/** A call whose arguments cannot be written as JSON fails with this failure, before anything is sent. */
+export class RequestEncodingError extends Error {
+  override name = "RequestEncodingError";
+  constructor(options?: { cause?: unknown }) {
+    super(
+      `The call could not be written: ${options?.cause instanceof Error ? options.cause.message : "bad argument"}`,
+      options,
+    );
+  }
+}
+
 /**
  * The one client of the back-office server. Each call is one POST of a JSON body (the arguments, then "method") to
  * the base URL followed by the endpoint's name, with the credentials key, when one is stored, in a Basic
@@ -198,7 +209,14 @@ export class Client {
       }),
     ]);
     const { protocol } = loaded;
-    const body = new TextEncoder().encode(protocol.encode({ ...args, method }));
+    let json: string;
+    try {
+      json = protocol.encode({ ...args, method });
+    } catch (error) {
+      // A local fault, not an unreadable answer: it is kept apart from the protocol's reading failures.
+      throw new RequestEncodingError({ cause: error });
+    }
+    const body = new TextEncoder().encode(json);
     const headers: Record<string, string> = { "content-type": "application/json; charset=utf-8" };
     // The platform writes "content-length" from the byte body; browsers refuse to let a page set it.
     if (authorization !== undefined) headers.authorization = authorization;
@@ -214,7 +232,16 @@ export class Client {
     let status: number;
     let text: string;
     try {
-      const response = await this.fetchImpl(url, { method: "POST", headers, body, signal: controller.signal });
+      // A redirect is not followed: it would resend the call, credentials and all, to another address, and its
+      // answer would be read as this call's. It fails like any other answer that is not 200 (in a browser the
+      // answer is opaque, with status 0).
+      const response = await this.fetchImpl(url, {
+        method: "POST",
+        headers,
+        body,
+        signal: controller.signal,
+        redirect: "manual",
+      });
       status = response.status;
       const bytes = new Uint8Array(await response.arrayBuffer());
       try {

@@ -1,7 +1,7 @@
 import { translateKey } from "@kesto/core_utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiError, ApiException, protocol, WalletHome } from "../protocol/index.ts";
-import { InvalidResponseEncodingError } from "./client.ts";
+import { InvalidResponseEncodingError, RequestEncodingError } from "./client.ts";
 import {
   BadRequestError,
   ClientCallError,
@@ -95,6 +95,11 @@ describe("localizedError", () => {
       "an answer that is not the record",
       captured(() => protocol.decode("{}", WalletHome)),
       "The server's answer could not be read",
+    ],
+    [
+      "a call that could not be written, as its text, not as an unreadable answer",
+      new RequestEncodingError({ cause: captured(() => protocol.encode({ n: Number.NaN })) }),
+      "RequestEncodingError: The call could not be written: cannot write NaN as JSON",
     ],
   ])("shows %s", (_, error, shown) => {
     expect(localizedError(error, translate)).toBe(shown);

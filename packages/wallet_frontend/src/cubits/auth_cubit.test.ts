@@ -3,6 +3,7 @@ import { Client, MemoryAuthKeyManager } from "@kesto/ledra_client";
 import { testCustomer, testLoginData, testPicture, testWalletUser } from "@kesto/ledra_client/testing";
 import { MemoryPreferenceStore, MemorySecureStore, WebSecureStore } from "@kesto/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pictureCacheName } from "../session/cached_pictures.ts";
 import { SessionStore } from "../session/session_store.ts";
 import { SimpleAuthKeyManager } from "../session/simple_auth_key_manager.ts";
 import { AuthCubit } from "./auth_cubit.ts";
@@ -102,6 +103,42 @@ describe("AuthCubit", () => {
       expect(await preferences.getString(key)).toBeUndefined();
     }
     expect(await keyManager.get()).toBeUndefined();
+  });
+
+  it("signs out right after a large sign-in without waiting for it, and nothing stays stored", async () => {
+    const secure = new WebSecureStore({ databaseName: "auth_cubit_race", crypto: webcrypto as unknown as Crypto });
+    const preferences = new MemoryPreferenceStore();
+    const keyManager = new SimpleAuthKeyManager(secure, preferences);
+    const session = new SessionStore({ secure, preferences });
+    const cubit = new AuthCubit(undefined, session);
+    const large = loginData({ ...walletUser, purpose: "p".repeat(1_000_000) });
+    const signingIn = cubit.setData(keyManager, large, "demo1234", "demo");
+    const signingOut = cubit.logout(keyManager);
+    await Promise.all([signingIn, signingOut]);
+    expect(cubit.state.loginData).toBeUndefined();
+    expect(await session.readText()).toBeUndefined();
+    expect(await keyManager.get()).toBeUndefined();
+    secure.close();
+  });
+
+  it("removes the cached pictures at sign-out, and signs out even when that fails", async () => {
+    const { secure, preferences, client } = setUp();
+    const names = new Set([pictureCacheName, "workbox-precache-v2"]);
+    const caches = {
+      delete: async (name: string) => names.delete(name),
+    } as unknown as CacheStorage;
+    const cubit = new AuthCubit(undefined, new SessionStore({ secure, preferences, caches }));
+    await cubit.setData(client, loginData(), "demo1234", "demo");
+    await cubit.logout(client);
+    expect([...names]).toEqual(["workbox-precache-v2"]);
+
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const broken = { delete: () => Promise.reject(new Error("denied")) } as unknown as CacheStorage;
+    const other = new AuthCubit(undefined, new SessionStore({ secure, preferences, caches: broken }));
+    await other.setData(client, loginData(), "demo1234", "demo");
+    await other.logout(client);
+    expect(other.state.loginData).toBeUndefined();
+    expect(error).toHaveBeenCalled();
   });
 
   it("passes a failed key write on, emits nothing and leaves no login result behind", async () => {

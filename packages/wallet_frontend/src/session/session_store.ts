@@ -2,6 +2,7 @@
 // sign-out. The credentials key beside it is kept by the client's key manager (`SimpleAuthKeyManager`).
 import { loadProtocol, type WalletLoginData } from "@kesto/ledra_client";
 import type { PreferenceStore, SecureStore } from "@kesto/platform";
+import { clearCachedPictures } from "./cached_pictures.ts";
 import { readMigrating } from "./simple_auth_key_manager.ts";
 
 /** Where the last login result is kept. */
@@ -12,6 +13,8 @@ export interface SessionStores {
   secure: SecureStore;
   /** The plain preference store, cleared of login results left there by earlier versions. */
   preferences: PreferenceStore;
+  /** The browser's Cache Storage, whose cached pictures are removed at sign-out; the page's own by default. */
+  caches?: CacheStorage;
 }
 
 /**
@@ -81,8 +84,16 @@ export class SessionStore {
     return this.#stores.secure.remove(authDataKey);
   }
 
-  /** Removes the login result from both stores (sign-out). */
+  /**
+   * Removes the login result from both stores and the cached pictures (sign-out). The stores run the operations
+   * on one entry in call order, so a sign-out right after signing in removes what that sign-in is still writing.
+   * Pictures that cannot be removed are logged, and do not keep the user signed in.
+   */
   async clear(): Promise<void> {
+    const pictures = clearCachedPictures(this.#stores.caches).catch((error: unknown) =>
+      console.error("removing the cached pictures failed:", error),
+    );
     await Promise.all([this.#stores.secure.remove(authDataKey), this.#stores.preferences.remove(authDataKey)]);
+    await pictures;
   }
 }

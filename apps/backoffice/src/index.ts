@@ -1,0 +1,7 @@
+// The development back-office server as a library: for the benchmarks, which start it and look into its database.
+export { databaseFileName, openDatabase } from "./database/database.ts";
+export { registerFunctions } from "./database/migrations.ts";
+export { type RunningServer, type ServerOptions, startServer } from "./server.ts";
+export { defaultSettings, type ServerSettings, settingsFromEnv } from "./settings.ts";
+export { WalletCalls } from "./wallet/wallet_calls.ts";
+export { WalletRepository } from "./wallet/wallet_repository.ts";
