@@ -51,10 +51,22 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts `apps/backoffice` on a free port with a fresh data directory and waits for its printed address. */
-export async function startServer(): Promise<{ server: KestoServer; close: () => Promise<void> }> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "kesto-e2e-"));
+export interface StartOptions {
+  /** The port to listen on (to start a stopped server again at the same address); a free one by default. */
+  port?: number;
+  /** An existing data directory, which the caller then removes; a fresh one by default. */
+  dataDir?: string;
+}
+
+/**
+ * Starts `apps/backoffice` on a free port with a fresh data directory (or on the given ones) and waits for its
+ * printed address.
+ */
+export async function startServer(
+  options: StartOptions = {},
+): Promise<{ server: KestoServer; close: () => Promise<void>; port: number; dataDir: string }> {
+  const port = options.port ?? (await freePort());
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kesto-e2e-"));
   const child = spawn("npx", ["tsx", "apps/backoffice/src/main.ts"], {
     cwd: join(import.meta.dirname, "..", ".."),
     env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", KESTO_DATA_DIR: dataDir },
@@ -87,8 +99,10 @@ export async function startServer(): Promise<{ server: KestoServer; close: () =>
     server: { url, output: () => output },
     close: async () => {
       await stop(child);
-      rmSync(dataDir, { recursive: true, force: true });
+      if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
+    port,
+    dataDir,
   };
 }
 

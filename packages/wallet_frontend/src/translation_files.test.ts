@@ -1,7 +1,8 @@
 // The translation files hold a text for every key the app looks up, in all three languages.
 import { readdirSync, readFileSync } from "node:fs";
-import { normalizeKey, translateKey } from "@kesto/core_utils";
+import { enumWord, normalizeKey, translateKey } from "@kesto/core_utils";
 import {
+  AccountType,
   ApiError,
   ApiException,
   BadRequestError,
@@ -11,10 +12,12 @@ import {
   localizedError,
   NetworkError,
   NotFoundError,
+  RequestStatus,
   UnauthorizedError,
 } from "@kesto/ledra_client";
 import { ThemeMode } from "@kesto/ui_utils";
 import { describe, expect, it } from "vitest";
+import { HomeTab } from "./features/home/home_tab.ts";
 
 const languages = ["en", "fa", "ps"] as const;
 
@@ -60,8 +63,9 @@ function keysInSources(): Set<string> {
 const keysInCode = keysInSources();
 
 // Keys that reach the lookup as values rather than as written texts: the theme modes' names, the PIN page's
-// failures (pin_digits.ts), the search field's default hint, and the app lock's prompts and refusals
-// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes).
+// failures (pin_digits.ts), the search field's default hint, the app lock's prompts and refusals
+// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), and on the home dashboard the
+// words of its tabs, request statuses and account types, its detail lines and its empty lists' texts.
 const keysAsValues = [
   ...ThemeMode.values.map((mode) => mode.name),
   "New Pin",
@@ -76,6 +80,17 @@ const keysAsValues = [
   "set_pin_first",
   "biometric_unavailable",
   "biometric_not_registered",
+  ...HomeTab.values.map((tab) => enumWord(tab.name)),
+  ...RequestStatus.values.map((status) => enumWord(status.name)),
+  ...AccountType.values.map((type) => enumWord(type.name)),
+  "Customer Name",
+  "Account Number",
+  "Account Type",
+  "Account Category",
+  "No Balance",
+  "No Balance Info",
+  "No Requests",
+  "No Requests Info",
 ];
 
 describe("translation files", () => {

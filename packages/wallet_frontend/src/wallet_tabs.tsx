@@ -36,6 +36,10 @@ export const MainView = lazyView<WalletHomeViewProps>(
   () => import("./features/wallet_home/wallet_home_view.tsx").then((m) => m.WalletHomeView),
   { name: "WalletHomeView" },
 );
+const HomePage = lazyView(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), {
+  fallback: pageLoading,
+  name: "HomeView",
+});
 const AboutUsPage = lazyView(() => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView), {
   fallback: pageLoading,
   name: "AboutUsView",
@@ -54,6 +58,7 @@ const ProfileActionPage = lazyView(
 
 /** The code of the tab pages and of what they open, in the order a user is likely to reach them. */
 export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
+  HomePage.preload,
   AboutUsTop.preload,
   AboutUsPage.preload,
   ProfilePage.preload,
@@ -114,8 +119,8 @@ export interface NavListContext {
 }
 
 /**
- * The four tabs of the main view, with new pages, for one session state. The home and services tabs show an
- * empty page until their screens are built.
+ * The four tabs of the main view, with new pages, for one session state. The services tab shows an empty page
+ * until its screen is built.
  */
 export function navList(
   state: AuthState,
@@ -128,7 +133,17 @@ export function navList(
     ));
   };
   return [
-    new NavData({ type: NavType.home, view: <EmptyTabPage type={NavType.home} />, top: <AppScaffoldTop /> }),
+    new NavData({
+      type: NavType.home,
+      view: (
+        <HomePage
+          getHome={() => wallet.client.wallet.getHome()}
+          balances={(filter) => wallet.client.wallet.balances(filter)}
+          requests={(filter) => wallet.client.wallet.requests(filter)}
+        />
+      ),
+      top: <AppScaffoldTop />,
+    }),
     new NavData({
       type: NavType.services,
       view: <EmptyTabPage type={NavType.services} />,

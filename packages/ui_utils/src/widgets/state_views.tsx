@@ -28,12 +28,14 @@ export interface StateWidgetProps {
   title?: string;
   /** The failure shown as the second line. */
   error?: unknown;
+  /** Translation key of the second line when there is no failure (an empty list's explanation). */
+  info?: string;
   icon?: SvgLike;
   onRetry?: () => void;
 }
 
 /** The placeholder for content that failed to load or is empty, with an optional retry button. */
-export function StateWidget({ title = "unexpected_error", error, icon = "info", onRetry }: StateWidgetProps) {
+export function StateWidget({ title = "unexpected_error", error, info, icon = "info", onRetry }: StateWidgetProps) {
   const theme = useAppTheme();
   const t = useTranslate();
   const errorText = useErrorText();
@@ -45,6 +47,9 @@ export function StateWidget({ title = "unexpected_error", error, icon = "info", 
         <span style={theme.textTheme.titleLarge}>{t(title)}</span>
         <span style={{ height: 12 }} />
         {error === undefined ? null : <span style={theme.disabledTextTheme.bodySmall}>{errorText(error)}</span>}
+        {error !== undefined || info === undefined ? null : (
+          <span style={theme.disabledTextTheme.bodySmall}>{t(info)}</span>
+        )}
         {onRetry === undefined ? null : (
           <AppButton
             onPressed={onRetry}

@@ -1,0 +1,337 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { commaAmount, enumWord, fixPoints } from "@kesto/core_utils";
+import {
+  type Account,
+  AuthRequest,
+  Client,
+  type Currency,
+  Filter,
+  MemoryAuthKeyManager,
+  Pagination,
+  RequestStatus,
+} from "@kesto/ledra_client";
+import type { Locator, Page } from "@playwright/test";
+import Database from "better-sqlite3";
+import { demoUser, openApp, translator } from "./support/app.ts";
+import { expect, startServer, test } from "./support/fixtures.ts";
+import { touchSwipe } from "./support/touch.ts";
+
+type Language = "en" | "fa";
+
+/** The seeded customers of the development server, by what their accounts let a journey see. */
+const users = {
+  demo: demoUser,
+  empty: { username: "empty", password: "empty1234" },
+  single: { username: "single", password: "single1234" },
+  pair: { username: "pair", password: "pair1234" },
+} as const;
+
+/** What the server holds for a customer, read through the same client the app uses. */
+async function serverView(url: string, user: { username: string; password: string }) {
+  const key = new AuthRequest(user).toString();
+  const client = new Client(`${url}/`, { keyManager: new MemoryAuthKeyManager(key) });
+  const home = await client.wallet.getHome();
+  const accounts: Account[] = home.loginData.walletUser.customer?.accounts ?? [];
+  const currencies: Currency[] = home.loginData.currencies;
+  const currency = (id: number) => currencies.find((c) => c.id === id) ?? currencies[0]!;
+  return {
+    accounts,
+    currency,
+    balancesOf: (account: Account) => client.wallet.balances(new Filter({ accountId: account.id })),
+    requestsOf: (account: Account, page = 1) =>
+      client.wallet.requests(new Filter({ accountId: account.id, pagination: new Pagination({ limit: 100, page }) })),
+  };
+}
+
+async function chooseFarsi(page: Page) {
+  await page.getByRole("button", { name: /English/ }).tap();
+  await page.getByRole("menuitemradio", { name: "Farsi" }).tap();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+}
+
+async function signInAs(page: Page, user: { username: string; password: string }, language: Language = "en") {
+  const t = translator(language);
+  await page.getByLabel(t("Username")).fill(user.username);
+  await page.getByLabel(t("Password"), { exact: true }).fill(user.password);
+  await page.getByRole("button", { name: t("Login") }).tap();
+}
+
+function stackOf(page: Page, language: Language = "en"): Locator {
+  return page.getByRole("group", { name: translator(language)("account_stack") });
+}
+
+async function openHomeTab(page: Page, name: string, language: Language = "en") {
+  await page.getByRole("tab", { name: translator(language)(name) }).tap();
+}
+
+function panel(page: Page): Locator {
+  return page.getByRole("tabpanel");
+}
+
+/** The computed colour of a theme role, as the page resolves it. */
+function roleColor(page: Page, role: string): Promise<string> {
+  return page.evaluate((variable) => {
+    const probe = document.createElement("span");
+    probe.style.color = `var(${variable})`;
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  }, `--kesto-${role}`);
+}
+
+const amount = (value: number, symbol: string) => `${commaAmount(fixPoints(value))}${symbol}`;
+
+test.describe("home dashboard", () => {
+  test("the accounts are stacked, and a touch swipe brings the second one on top", async ({ page, server }) => {
+    const view = await serverView(server.url, users.demo);
+    expect(view.accounts.length).toBeGreaterThanOrEqual(4);
+    await openApp(page);
+    await signInAs(page, users.demo);
+
+    const stack = stackOf(page);
+    await expect(stack.locator("[data-position]:visible")).toHaveCount(3);
+    await expect(stack.locator('[data-slot="0"]')).toContainText(view.accounts[0]!.number);
+    // The cards behind stand out above the top one, each a little higher and smaller.
+    const tops = await Promise.all(
+      ["0", "1", "2"].map(async (slot) => (await stack.locator(`[data-slot="${slot}"]`).boundingBox())!.y),
+    );
+    expect(tops[1]).toBeLessThan(tops[0]!);
+    expect(tops[2]).toBeLessThan(tops[1]!);
+
+    const scroller = page.getByRole("tablist").locator("..");
+    await touchSwipe(page, stack, 160);
+    await expect(stack).toHaveAttribute("data-top", "1");
+    await expect(stack.locator('[data-slot="0"]')).toContainText(view.accounts[1]!.number);
+    await expect(panel(page)).toContainText(view.accounts[1]!.number);
+    await expect(stack.locator("[aria-live]")).toContainText(view.accounts[1]!.number);
+    // The drag on the stack moved the cards, not the page.
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+
+    // A short drag springs back; a downward one only gives a little.
+    await touchSwipe(page, stack, 40);
+    await touchSwipe(page, stack, -80);
+    await page.waitForTimeout(900);
+    await expect(stack).toHaveAttribute("data-top", "1");
+
+    // As many swipes as there are accounts bring the first one back on top.
+    for (let i = 1; i < view.accounts.length; i++) {
+      await touchSwipe(page, stack, 160);
+      await expect(stack).toHaveAttribute("data-top", String((i + 1) % view.accounts.length));
+      await page.waitForTimeout(400);
+    }
+    await expect(stack.locator('[data-slot="0"]')).toContainText(view.accounts[0]!.number);
+  });
+
+  test("the balance tab lists the balances, and a swipe there loads those of the next account", async ({
+    page,
+    server,
+  }) => {
+    const view = await serverView(server.url, users.demo);
+    const expected = async (account: Account) =>
+      (await view.balancesOf(account)).map((b) => amount(b.amount, view.currency(b.currencyId).symbol));
+    await openApp(page);
+    await signInAs(page, users.demo);
+    await openHomeTab(page, "Balance");
+    await expect(panel(page).getByRole("status")).toBeVisible();
+    const rows = panel(page).locator("[data-currency]");
+    await expect(rows.locator("[dir=ltr]")).toHaveText(await expected(view.accounts[0]!));
+    const first = (await view.balancesOf(view.accounts[0]!))[0]!;
+    await expect(rows.first()).toContainText(view.currency(first.currencyId).name);
+
+    await touchSwipe(page, stackOf(page), 160);
+    await expect(panel(page).getByRole("status")).toBeVisible();
+    await expect(rows.locator("[dir=ltr]")).toHaveText(await expected(view.accounts[1]!));
+  });
+
+  test("the requests tab shows each status in its colour and loads older requests on scroll", async ({ page }) => {
+    // A server of this journey's own, whose first account gets more requests than one page holds.
+    const dataDir = mkdtempSync(join(tmpdir(), "kesto-e2e-"));
+    const own = await startServer({ dataDir });
+    try {
+      const view = await serverView(own.server.url, users.demo);
+      const account = view.accounts[0]!;
+      const total = 130;
+      const db = new Database(join(dataDir, "kesto.sqlite"));
+      try {
+        db.pragma("busy_timeout = 5000");
+        const copy = db.prepare(
+          `INSERT INTO wallet_requests (wallet_user_id, package_id, phone, price_currency_id, price_amount,
+             price_symbol, account_id, status, comment, created_at, updater_id, updated_at)
+           SELECT wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol, account_id,
+             (id + ?) % 4, comment, strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+1 day'), updater_id, updated_at
+           FROM wallet_requests WHERE account_id = ? ORDER BY id LIMIT ?`,
+        );
+        const count = db.prepare("SELECT COUNT(*) AS n FROM wallet_requests WHERE account_id = ?");
+        for (let n = (count.get(account.id) as { n: number }).n; n < total; ) {
+          n += copy.run(n, account.id, total - n).changes;
+        }
+      } finally {
+        db.close();
+      }
+
+      await page.goto(own.server.url);
+      await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+      await signInAs(page, users.demo);
+      await openHomeTab(page, "Requests");
+      const rows = panel(page).locator("[data-status]");
+      await expect(rows).toHaveCount(100, { timeout: 10_000 });
+
+      const en = translator("en");
+      const colours: Record<string, string> = {
+        pending: "warning",
+        awaiting: "ok",
+        rejected: "negative",
+        approved: "positive",
+      };
+      for (const status of RequestStatus.values) {
+        const word = rows
+          .and(page.locator(`[data-status="${status.name}"]`))
+          .first()
+          .getByText(en(enumWord(status.name)), { exact: true });
+        await expect(word).toHaveCSS("color", await roleColor(page, colours[status.name]!));
+      }
+
+      // The copies are newer than the seeded requests and come in every status, so the first page shows them all.
+      // A drag on the list scrolls the page as usual; near the end the next page comes, and no more after it.
+      const scroller = page.getByRole("tablist").locator("..");
+      await touchSwipe(page, rows.nth(2), 300);
+      await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(rows).toHaveCount(total, { timeout: 10_000 });
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await page.waitForTimeout(500);
+      await expect(rows).toHaveCount(total);
+      const ids = (await view.requestsOf(account, 2)).map((request) => request.package?.name ?? "");
+      await expect(rows.nth(100)).toContainText(ids[0]!);
+    } finally {
+      await own.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test("keyboard: the stack is one control whose Arrow Up switches, at once under reduced motion", async ({
+    page,
+    server,
+  }) => {
+    const view = await serverView(server.url, users.demo);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openApp(page);
+    await signInAs(page, users.demo);
+    const stack = stackOf(page);
+    await stack.focus();
+    await page.keyboard.press("ArrowUp");
+    // No motion: the new card is on top at once, where the old one was.
+    await expect(stack).toHaveAttribute("data-top", "1");
+    await expect(stack.locator('[data-slot="0"]')).toHaveAttribute(
+      "style",
+      /translate3d\(0px, 0px, 0px\).*rotateX\(0deg\)/,
+    );
+    await expect(stack.locator("[aria-live]")).toHaveText(
+      new RegExp(`${translator("en")("Account on top")}: .*${view.accounts[1]!.number}`),
+    );
+    await page.keyboard.press("PageDown");
+    await expect(stack).toHaveAttribute("data-top", "2");
+
+    // The tab row is a tab list: arrow keys move the selection.
+    await page.getByRole("tab", { name: "Account Info" }).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("tab", { name: "Balance" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Balance" })).toBeFocused();
+  });
+
+  test("a customer without accounts sees no card section", async ({ page }) => {
+    await openApp(page);
+    await signInAs(page, users.empty);
+    await expect(page.getByRole("tablist")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "My Accounts" })).toHaveCount(0);
+    await expect(stackOf(page)).toHaveCount(0);
+  });
+
+  for (const [name, shown, tops] of [
+    ["single", 1, ["0", "0"]],
+    ["pair", 2, ["1", "0"]],
+  ] as const) {
+    test(`the ${name} customer's stack: ${shown} card(s), swipes give ${tops.join(" then ")}`, async ({ page }) => {
+      await openApp(page);
+      await signInAs(page, users[name]);
+      const stack = stackOf(page);
+      await expect(stack.locator("[data-position]:visible")).toHaveCount(shown);
+      for (const top of tops) {
+        await touchSwipe(page, stack, 160);
+        await page.waitForTimeout(900);
+        await expect(stack).toHaveAttribute("data-top", top);
+      }
+    });
+  }
+
+  test("a stopped server shows the failure with retry, and retry after the restart shows the page", async ({
+    page,
+  }) => {
+    // The data directory outlives the first run, so that the server comes back with the same data.
+    const dataDir = mkdtempSync(join(tmpdir(), "kesto-e2e-"));
+    const first = await startServer({ dataDir });
+    try {
+      await page.goto(first.server.url);
+      await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+      await signInAs(page, users.demo);
+      await expect(stackOf(page)).toBeVisible();
+      await page.getByRole("button", { name: "services" }).tap();
+      await first.close();
+
+      await page.getByRole("button", { name: "home" }).tap();
+      const retry = page.getByRole("button", { name: translator("en")("retry") });
+      await expect(retry).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole("tablist")).toHaveCount(0);
+      await expect(page.getByText(/^\$/)).toHaveCount(0);
+
+      const again = await startServer({ port: first.port, dataDir });
+      try {
+        await retry.tap();
+        await expect(stackOf(page)).toBeVisible();
+        await expect(page.getByRole("tablist")).toBeVisible();
+      } finally {
+        await again.close();
+      }
+    } finally {
+      await first.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test("the same in Farsi, right to left", async ({ page, server }) => {
+    const view = await serverView(server.url, users.demo);
+    const fa = translator("fa");
+    await openApp(page);
+    await chooseFarsi(page);
+    await signInAs(page, users.demo, "fa");
+    const stack = stackOf(page, "fa");
+    await expect(page.getByRole("heading", { name: fa("My Accounts") })).toBeVisible();
+    await expect(page.getByRole("tablist")).toHaveCSS("direction", "rtl");
+    // The first tab sits at the right in a right-to-left row.
+    const firstTab = await page.getByRole("tab", { name: fa("Account Info") }).boundingBox();
+    expect(firstTab!.x).toBeGreaterThan(412 / 2);
+    await expect(panel(page)).toContainText(fa("Customer Name"));
+
+    await touchSwipe(page, stack, 160);
+    await expect(stack).toHaveAttribute("data-top", "1");
+    await expect(panel(page)).toContainText(view.accounts[1]!.number);
+
+    // A tap right after a lifted finger can be taken by the browser as part of that gesture: let it settle.
+    await page.waitForTimeout(900);
+    await openHomeTab(page, "Balance", "fa");
+    await expect(page.getByRole("tab", { name: fa("Balance") })).toHaveAttribute("aria-selected", "true");
+    const balances = await view.balancesOf(view.accounts[1]!);
+    const rows = panel(page).locator("[data-currency]");
+    await expect(rows).toHaveCount(balances.length);
+    await expect(rows.first()).toContainText(view.currency(balances[0]!.currencyId).localName);
+    await expect(rows.first().locator("[dir=ltr]")).toHaveText(
+      amount(balances[0]!.amount, view.currency(balances[0]!.currencyId).symbol),
+    );
+    await openHomeTab(page, "Requests", "fa");
+    await expect(panel(page).locator("[data-status]").first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/\$[a-z_]+/)).toHaveCount(0);
+  });
+});

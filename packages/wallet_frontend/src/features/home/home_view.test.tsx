@@ -1,0 +1,260 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  ApiError,
+  ApiException,
+  type Balance,
+  type Filter,
+  type WalletHome,
+  type WalletRequest,
+} from "@kesto/ledra_client";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { walletHarness } from "../../testing/wallet_harness.tsx";
+import {
+  bareRequest,
+  controlledFetch,
+  homeLoginData,
+  testBalance,
+  testHome,
+  testRequest,
+} from "./home_test_fixture.ts";
+import { HomeView } from "./home_view.tsx";
+
+const english = JSON.parse(readFileSync(join(import.meta.dirname, "../../../assets/locales/en.json"), "utf8"));
+
+async function wrapper() {
+  const harness = await walletHarness({ table: english, loginData: homeLoginData() });
+  return harness.wrapper;
+}
+
+interface Calls {
+  getHome?: () => Promise<WalletHome>;
+  balances?: (filter: Filter) => Promise<Balance[]>;
+  requests?: (filter: Filter) => Promise<WalletRequest[]>;
+}
+
+async function renderHome(calls: Calls = {}) {
+  const getHome = vi.fn(calls.getHome ?? (async () => testHome()));
+  const balances = vi.fn(calls.balances ?? (async () => [testBalance(1, 1234.5)]));
+  const requests = vi.fn(calls.requests ?? (async () => [testRequest(1, 0, { currency: 1, amount: 100 })]));
+  render(<HomeView getHome={getHome} balances={balances} requests={requests} />, { wrapper: await wrapper() });
+  await settle();
+  return { getHome, balances, requests };
+}
+
+/** Lets the answers arrive and the list loaders' one-second pause pass. */
+async function settle(ms = 1000) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+function stack() {
+  return screen.getByRole("group", { name: english.account_stack });
+}
+
+function infoLines() {
+  const panel = screen.getByRole("tabpanel");
+  return ["Customer Name", "Account Number", "Account Type", "Account Category"].map(
+    (title) => within(panel).getByText(title).nextElementSibling?.textContent,
+  );
+}
+
+async function openTab(name: string) {
+  fireEvent.click(screen.getByRole("tab", { name }));
+  await settle();
+}
+
+/** The next account comes on top (with reduced motion, at once). */
+async function swipe() {
+  fireEvent.keyDown(stack(), { key: "ArrowUp" });
+  await settle(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  // The stack switches at once under reduced motion, so the tests need no animation frames.
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: query.includes("reduced-motion"),
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("HomeView", () => {
+  it("shows the cards and the first account's details, and fetches the home record once", async () => {
+    const { getHome } = await renderHome();
+    expect(screen.getByRole("heading", { name: "My Accounts" })).toBeTruthy();
+    const shown = [...stack().querySelectorAll<HTMLElement>("[data-position]")].filter(
+      (card) => card.style.visibility === "visible",
+    );
+    expect(shown.map((card) => card.dataset.slot)).toEqual(["0", "1", "2"]);
+    expect(infoLines()).toEqual(["Ahmad Zia", "1001-0001", "Individual", ""]);
+    // The individual account without a category: ok colour and "---".
+    const top = stack().querySelector('[data-slot="0"]')!;
+    expect(top.textContent).toContain("---");
+    expect((top.firstElementChild as HTMLElement).style.backgroundColor).toBe("var(--kesto-ok)");
+    await openTab("Balance");
+    await openTab("Account Info");
+    expect(getHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["no accounts", []],
+    ["no customer", null],
+  ])("with %s shows no card section and empty details, and loads without an account", async (_, accounts) => {
+    const { balances } = await renderHome({ getHome: async () => testHome(accounts) });
+    expect(screen.queryByRole("heading", { name: "My Accounts" })).toBeNull();
+    expect(screen.queryByRole("group")).toBeNull();
+    expect(infoLines().slice(1)).toEqual(["", "", ""]);
+    await openTab("Balance");
+    expect(balances.mock.calls[0]![0].accountId).toBeUndefined();
+  });
+
+  it("shows a failed home load with retry, and the page after a successful retry", async () => {
+    let fail = true;
+    await renderHome({
+      getHome: async () => {
+        if (fail) throw new ApiException({ error: ApiError.tooManyRequests });
+        return testHome();
+      },
+    });
+    expect(screen.queryByRole("tablist")).toBeNull();
+    expect(screen.getByText(english.too_many_requests)).toBeTruthy();
+    fail = false;
+    fireEvent.click(screen.getByRole("button", { name: /retry/i }));
+    await settle();
+    expect(screen.getByRole("tablist")).toBeTruthy();
+  });
+
+  it("draws balances with symbols and formatted amounts, an unknown currency as the first one", async () => {
+    await renderHome({ balances: async () => [testBalance(2, 1234567.891), testBalance(1, 0), testBalance(99, 5.5)] });
+    await openTab("Balance");
+    const rows = [...screen.getByRole("tabpanel").querySelectorAll("[data-currency]")];
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "$USDUS Dollar1,234,567.89$",
+      "؋AFNAfghani0؋",
+      "؋AFNAfghani5.5؋",
+    ]);
+  });
+
+  it("on the account tab a switch only redraws the details", async () => {
+    const { balances, requests } = await renderHome();
+    await swipe();
+    expect(infoLines()).toEqual(["Ahmad Zia", "1001-0002", "Individual", "foreignAgent"]);
+    expect(balances).not.toHaveBeenCalled();
+    expect(requests).not.toHaveBeenCalled();
+    expect(screen.getByText(/Account on top: Individual, 1001-0002/)).toBeTruthy();
+  });
+
+  it.each([
+    ["Balance", "balances"],
+    ["Requests", "requests"],
+  ] as const)("on the %s tab a switch reloads only that list, for the new account", async (tab, call) => {
+    const fetches = await renderHome();
+    await openTab(tab);
+    expect(fetches[call].mock.calls.map(([filter]) => filter.accountId)).toEqual([11]);
+    await swipe();
+    expect(screen.getByRole("tabpanel").querySelector('[role="status"]')).toBeTruthy();
+    await settle();
+    expect(fetches[call].mock.calls.map(([filter]) => filter.accountId)).toEqual([11, 12]);
+    const other = call === "balances" ? "requests" : "balances";
+    expect(fetches[other]).not.toHaveBeenCalled();
+  });
+
+  it("never lets a late answer for the previous account replace the list of the one on top", async () => {
+    const { fetch, calls } = controlledFetch<Balance>();
+    await renderHome({ balances: fetch });
+    await openTab("Balance");
+    await swipe();
+    calls[1]!.resolve([testBalance(2, 200, 12)]);
+    await settle();
+    calls[0]!.resolve([testBalance(1, 100, 11)]);
+    await settle();
+    expect(screen.getByRole("tabpanel").textContent).toContain("200$");
+    expect(screen.getByRole("tabpanel").textContent).not.toContain("100؋");
+  });
+
+  it("shows each status in its colour, and a request without price, package or provider", async () => {
+    await renderHome({
+      requests: async () => [
+        testRequest(1, 0, { currency: 2, amount: 10 }),
+        testRequest(2, 1, { currency: 1, amount: 1500 }),
+        testRequest(3, 2),
+        testRequest(4, 3),
+        bareRequest(5),
+      ],
+    });
+    await openTab("Requests");
+    const rows = [...screen.getByRole("tabpanel").querySelectorAll<HTMLElement>("[data-status]")];
+    const status = (row: HTMLElement) => row.querySelector<HTMLElement>("span[style*='color']")!;
+    expect(rows.map((row) => [status(row).textContent, status(row).style.color])).toEqual([
+      ["Pending", "var(--kesto-warning)"],
+      ["Awaiting", "var(--kesto-ok)"],
+      ["Rejected", "var(--kesto-negative)"],
+      ["Approved", "var(--kesto-positive)"],
+      ["Pending", "var(--kesto-warning)"],
+    ]);
+    expect(rows.map((row) => row.querySelector("[dir=ltr]")?.textContent)).toEqual(["10$", "1,500؋", "0؋", "0؋", "0؋"]);
+    expect(rows[0]!.querySelector("img")?.getAttribute("alt")).toBe("Roshan");
+    expect(rows[4]!.querySelector("img")).toBeNull();
+  });
+
+  it.each([
+    ["Balance", "No Balance", "balances"],
+    ["Requests", "No Requests", "requests"],
+  ] as const)(
+    "on the %s tab a failure and an empty list show their placeholder, whose retry reloads",
+    async (tab, empty, call) => {
+      let answer: () => Promise<never[]> = async () => {
+        throw new ApiException({ error: ApiError.accountNotFound, message: "gone" });
+      };
+      const fetches = await renderHome({ [call]: () => answer() });
+      await openTab(tab);
+      const panel = screen.getByRole("tabpanel");
+      expect(panel.textContent).toContain(english.account_not_found);
+      // The cards and the tabs stay usable.
+      expect(stack()).toBeTruthy();
+      answer = async () => [];
+      fireEvent.click(within(panel).getByRole("button", { name: /retry/i }));
+      await settle();
+      expect(screen.getByRole("tabpanel").textContent).toContain(english[empty.toLowerCase().replace(" ", "_")]);
+      fireEvent.click(within(screen.getByRole("tabpanel")).getByRole("button", { name: /retry/i }));
+      await settle();
+      expect(fetches[call]).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it("loads older requests page after page when scrolled to the end, until a short page", async () => {
+    const page = (n: number, size: number) => Array.from({ length: size }, (_, i) => testRequest(n * 1000 + i, 0));
+    const sizes = [100, 100, 30];
+    const { requests } = await renderHome({
+      requests: async (filter) => page(filter.pagination!.page, sizes[filter.pagination!.page - 1]!),
+    });
+    await openTab("Requests");
+    const scroller = screen.getByRole("tablist").parentElement!;
+    const scrollToEnd = async () => {
+      Object.defineProperty(scroller, "scrollHeight", { value: 10_000, configurable: true });
+      Object.defineProperty(scroller, "clientHeight", { value: 800, configurable: true });
+      scroller.scrollTop = 9_200;
+      fireEvent.scroll(scroller);
+      await settle(0);
+    };
+    for (let i = 0; i < 4; i++) await scrollToEnd();
+    expect(requests.mock.calls.map(([filter]) => [filter.pagination?.page, filter.accountId])).toEqual([
+      [1, 11],
+      [2, 11],
+      [3, 11],
+    ]);
+    expect(screen.getByRole("tabpanel").querySelectorAll("[data-status]")).toHaveLength(230);
+  });
+});

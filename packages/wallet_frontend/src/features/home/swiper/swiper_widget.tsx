@@ -1,0 +1,218 @@
+// The card stack on screen. React draws the card elements only when the stack turns; every frame of a drag or
+// an animation is written by the machine straight into the cards' transforms.
+import {
+  type KeyboardEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import styles from "./swiper.module.css";
+import { browserHost, type SwiperHost, SwiperMachine } from "./swiper_machine.ts";
+import { cssTransform } from "./swiper_motion.ts";
+
+/** The slot of a card: 0 on top, 1 and 2 behind it, −1 for the card leaving the top. */
+export type SwiperSlot = -1 | 0 | 1 | 2;
+
+export interface SwiperWidgetProps<T> {
+  items: readonly T[];
+  /** Position in `items` of the item on top at the start. */
+  initialIndex: number;
+  /** The element of the card for the item at `position` in `slot`. */
+  cardBuilder: (position: number, slot: SwiperSlot) => ReactNode;
+  /** Called with the position of the new top item after each switch. */
+  onSwitch?: (position: number) => void;
+  /** Height of one card, in CSS pixels. */
+  height: number;
+  /** Accessible name of the stack. */
+  label: string;
+  /** What a screen reader announces for the item at `position` once it is on top. */
+  announce?: (position: number) => string;
+  /** The clock and schedulers (tests give their own). */
+  host?: SwiperHost;
+}
+
+const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia(reducedMotionQuery).matches
+    : false;
+}
+
+/**
+ * A stack of up to three cards: dragging the top card upward flips it to the back and brings the next one
+ * forward, wrapping around; a downward drag only lets it give a little. One focusable control: Arrow Up and
+ * Page Down switch to the next card, and the new top item is announced.
+ */
+export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
+  const { items, initialIndex, cardBuilder, height, label } = props;
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const liveRegion = useRef<HTMLDivElement>(null);
+  const stack = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const [machine] = useState(() => {
+    const created = new SwiperMachine(items.length, initialIndex, props.host ?? browserHost);
+    created.reducedMotion = prefersReducedMotion();
+    return created;
+  });
+
+  // Every card element stays in the page; each change of the stack is written straight into them: placement,
+  // depth, whether it is shown, its slot, and which one a screen reader reads.
+  const paint = useCallback(() => {
+    const frames = new Map(machine.cards().map((card) => [card.position, card]));
+    const top = machine.switched ? undefined : machine.top;
+    for (const [position, element] of elements.current) {
+      const card = frames.get(position);
+      if (card === undefined) {
+        setStyle(element, "visibility", "hidden");
+        setAttribute(element, "data-slot", undefined);
+        setAttribute(element, "aria-hidden", "true");
+        continue;
+      }
+      setStyle(element, "visibility", "visible");
+      setStyle(element, "transform", cssTransform(card.placement));
+      setStyle(element, "zIndex", String(card.depth));
+      setAttribute(element, "data-slot", String(card.slot));
+      setAttribute(element, "aria-hidden", position === top ? undefined : "true");
+    }
+    if (stack.current !== null) setAttribute(stack.current, "data-top", String(machine.top ?? ""));
+  }, [machine]);
+
+  machine.listeners = {
+    onPaint: paint,
+    onStackChange: paint,
+    onSwitch: (position) => {
+      const current = latest.current;
+      if (current.announce !== undefined && liveRegion.current !== null) {
+        liveRegion.current.textContent = current.announce(position);
+      }
+      current.onSwitch?.(position);
+    },
+  };
+
+  // New settings from the owner: a new list or a new start position.
+  const placed = useRef({ items, initialIndex });
+  useLayoutEffect(() => {
+    if (placed.current.items === items && placed.current.initialIndex === initialIndex) return;
+    placed.current = { items, initialIndex };
+    machine.update(items.length, initialIndex);
+    paint();
+  }, [machine, items, initialIndex, paint]);
+
+  useEffect(() => {
+    if (typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia(reducedMotionQuery);
+    machine.reducedMotion = query.matches;
+    const onChange = () => {
+      machine.reducedMotion = query.matches;
+      paint();
+    };
+    query.addEventListener("change", onChange);
+    return () => query.removeEventListener("change", onChange);
+  }, [machine, paint]);
+
+  useEffect(() => () => machine.dispose(), [machine]);
+
+  // After every render of the owner the cards get their current placements before the browser paints.
+  useLayoutEffect(() => {
+    paint();
+  });
+
+  const pointer = useRef<number | undefined>(undefined);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (pointer.current !== undefined || (event.pointerType === "mouse" && event.button !== 0)) return;
+    pointer.current = event.pointerId;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    machine.dragStart(event.clientY);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerId !== pointer.current) return;
+    machine.dragUpdate(event.clientY);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerId !== pointer.current) return;
+    pointer.current = undefined;
+    machine.dragEnd();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "ArrowUp" && event.key !== "PageDown") return;
+    event.preventDefault();
+    machine.switchNext();
+  };
+
+  // Each card is built once, in the slot it has when the stack first shows it; later turns of the stack only
+  // move it (the cards are drawn through the item, not through the slot).
+  const initialSlots = useMemo(() => {
+    const slots = new Map<number, SwiperSlot>();
+    for (const [i, position] of machine.order.entries()) slots.set(position, i < 3 ? (i as SwiperSlot) : 2);
+    return slots;
+  }, [machine]);
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the stack is one control with its own keys, not a fieldset.
+    <div
+      ref={stack}
+      role="group"
+      aria-label={label}
+      tabIndex={items.length > 1 ? 0 : -1}
+      className={styles.stack}
+      style={{ height }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onKeyDown={onKeyDown}
+    >
+      {items.map((_, position) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card is the item at its position in the owner's list.
+          key={position}
+          ref={(element) => {
+            if (element === null) elements.current.delete(position);
+            else elements.current.set(position, element);
+          }}
+          className={styles.card}
+          data-position={position}
+          style={{ visibility: "hidden" }}
+        >
+          <Card position={position} slot={initialSlots.get(position) ?? 2} build={cardBuilder} />
+        </div>
+      ))}
+      <div ref={liveRegion} className={styles.liveRegion} aria-live="polite" aria-atomic="true" />
+    </div>
+  );
+}
+
+/** One card's content, drawn again only when its builder changes. */
+const Card = memo(function Card({
+  position,
+  slot,
+  build,
+}: {
+  position: number;
+  slot: SwiperSlot;
+  build: (position: number, slot: SwiperSlot) => ReactNode;
+}) {
+  return <>{build(position, slot)}</>;
+});
+
+function setStyle(element: HTMLElement, property: "visibility" | "transform" | "zIndex", value: string): void {
+  if (element.style[property] !== value) element.style[property] = value;
+}
+
+function setAttribute(element: Element, name: string, value: string | undefined): void {
+  if (value === undefined) {
+    if (element.hasAttribute(name)) element.removeAttribute(name);
+  } else if (element.getAttribute(name) !== value) {
+    element.setAttribute(name, value);
+  }
+}
