@@ -12,8 +12,11 @@ import {
   localizedError,
   NetworkError,
   NotFoundError,
+  PackageSize,
   RequestStatus,
   UnauthorizedError,
+  WalletProviderType,
+  WalletServiceType,
 } from "@kesto/ledra_client";
 import { ThemeMode } from "@kesto/ui_utils";
 import { describe, expect, it } from "vitest";
@@ -32,6 +35,7 @@ const tables = Object.fromEntries(
 const translatedAttributes: Readonly<Record<string, readonly string[]>> = {
   AppButton: ["text", "ariaLabel"],
   AppTextField: ["label", "hint"],
+  StateWidget: ["title"],
   TranslatedText: ["text"],
 };
 
@@ -64,8 +68,9 @@ const keysInCode = keysInSources();
 
 // Keys that reach the lookup as values rather than as written texts: the theme modes' names, the PIN page's
 // failures (pin_digits.ts), the search field's default hint, the app lock's prompts and refusals
-// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), and on the home dashboard the
-// words of its tabs, request statuses and account types, its detail lines and its empty lists' texts.
+// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), on the home dashboard the
+// words of its tabs, request statuses and account types, its detail lines and its empty lists' texts, and the
+// empty providers page's title and the services pages' headings and size chips (the words of the enumeration values).
 const keysAsValues = [
   ...ThemeMode.values.map((mode) => mode.name),
   "New Pin",
@@ -91,6 +96,10 @@ const keysAsValues = [
   "No Balance Info",
   "No Requests",
   "No Requests Info",
+  "Service Provider",
+  ...[...WalletServiceType.values, ...WalletProviderType.values, ...PackageSize.values]
+    .filter((value) => value !== WalletProviderType.none)
+    .map((value) => enumWord(value.name)),
 ];
 
 describe("translation files", () => {

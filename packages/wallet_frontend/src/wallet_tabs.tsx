@@ -14,7 +14,7 @@ import {
 import type { AuthState } from "./cubits/auth_state.ts";
 import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
 import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
-import { EmptyTabPage } from "./features/wallet_home/empty_tab_page.tsx";
+import { servicesCalls } from "./features/services/services_calls.ts";
 import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
 import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_view.tsx";
 import { AppScaffoldTop } from "./layout/app_scaffold_top.tsx";
@@ -47,6 +47,10 @@ const AboutUsPage = lazyView(() => import("./features/about_us/about_us.tsx").th
 const AboutUsTop = lazyView(() => import("./features/about_us/about_top_info.tsx").then((m) => m.AboutTopInfo), {
   name: "AboutTopInfo",
 });
+const ServicesPage = lazyView(() => import("./features/services/services_view.tsx").then((m) => m.ServicesView), {
+  fallback: pageLoading,
+  name: "ServicesView",
+});
 const ProfilePage = lazyView(() => import("./features/profile/profile_view.tsx").then((m) => m.ProfileView), {
   fallback: pageLoading,
   name: "ProfileView",
@@ -59,6 +63,7 @@ const ProfileActionPage = lazyView(
 /** The code of the tab pages and of what they open, in the order a user is likely to reach them. */
 export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
   HomePage.preload,
+  ServicesPage.preload,
   AboutUsTop.preload,
   AboutUsPage.preload,
   ProfilePage.preload,
@@ -118,10 +123,7 @@ export interface NavListContext {
   onSubmitPin?: PinSubmit;
 }
 
-/**
- * The four tabs of the main view, with new pages, for one session state. The services tab shows an empty page
- * until its screen is built.
- */
+/** The four tabs of the main view, with new pages, for one session state. */
 export function navList(
   state: AuthState,
   { wallet, navigator, onLogout, onSubmitPin = ignorePin }: NavListContext,
@@ -146,7 +148,7 @@ export function navList(
     }),
     new NavData({
       type: NavType.services,
-      view: <EmptyTabPage type={NavType.services} />,
+      view: <ServicesPage {...servicesCalls(wallet.client)} />,
       top: <AppScaffoldTop />,
     }),
     new NavData({ type: NavType.aboutUs, view: <AboutUsPage aboutUs={wallet.aboutUs} />, top: <AboutUsTop /> }),

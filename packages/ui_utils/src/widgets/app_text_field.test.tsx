@@ -179,6 +179,22 @@ describe("AppTextField", () => {
     expect(submitted).toHaveBeenCalledWith("07012");
   });
 
+  it("counts maxLength on the formatted text: a pasted number keeps its digits, a digit past the limit is refused", async () => {
+    const controller = new TextController();
+    const digitsOnly = (_old: string, next: string) => next.replace(/\D/g, "");
+    await renderForm(() => (
+      <AppTextField controller={controller} label="Phone Number" inputFormatters={[digitsOnly]} maxLength={14} />
+    ));
+    const input = (await screen.findByLabelText("$phone_number")) as HTMLInputElement;
+    expect(input.hasAttribute("maxlength")).toBe(false);
+    input.focus();
+    await userEvent.paste("+93 700 123 456");
+    expect(controller.text).toBe("93700123456");
+    await userEvent.type(input, "7890");
+    expect(controller.text).toBe("93700123456789");
+    expect(input.value).toBe("93700123456789");
+  });
+
   it("shows the controller's text and follows changes made to it", async () => {
     const controller = new TextController("start");
     await renderForm(() => <AppTextField controller={controller} label="Username" />);

@@ -21,6 +21,15 @@ import classes from "./text_field.module.css";
 export type InputFormatter = (oldText: string, newText: string) => string;
 
 /**
+ * The edited text within `maxLength` characters: an edit past the limit is cut to it, and one made when the
+ * text was already full is refused (the earlier text stays).
+ */
+export function limitLength(oldText: string, newText: string, maxLength: number): string {
+  if (newText.length <= maxLength) return newText;
+  return oldText.length >= maxLength ? oldText : newText.slice(0, maxLength);
+}
+
+/**
  * A field's error as a translation key with its parameters, translated each time it is drawn, so that an error
  * shown before a change of language is read in the new one.
  */
@@ -128,6 +137,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     let next = typedText(keyboardType, event.target.value);
     for (const format of props.inputFormatters ?? []) next = format(controller.text, next);
+    // The limit counts the text the formatters kept, so that a pasted "+93 700 123 456" keeps all its digits.
+    if (props.maxLength !== undefined) next = limitLength(controller.text, next, props.maxLength);
     const requiredNow = next === "" && required;
     setIsRequired(requiredNow);
     controller.text = next;
@@ -171,7 +182,6 @@ export function AppTextField(props: AppTextFieldProps) {
           type={obscureText ? "password" : keyboard.type}
           inputMode={keyboard.inputMode}
           placeholder={hintText}
-          maxLength={props.maxLength}
           // biome-ignore lint/a11y/noAutofocus: set only where a screen asks for it.
           autoFocus={props.autofocus}
           autoComplete={props.autoComplete}

@@ -71,10 +71,11 @@ export function ButtonCard({
     </AppCard>
   );
   const titleColor = toCssColor(textColor);
+  // Each text takes the direction of its own words: "100 AFN Airtime" stays in order inside a Farsi page.
   const content = compact ? (
     <span className={classes.row}>
       {iconBox}
-      <span className={classes.ellipsis} style={{ ...theme.textTheme.titleMedium, color: titleColor }}>
+      <span className={classes.ellipsis} dir="auto" style={{ ...theme.textTheme.titleMedium, color: titleColor }}>
         {title}
       </span>
     </span>
@@ -85,6 +86,7 @@ export function ButtonCard({
         <span className={classes.texts}>
           <Title
             className={classes.ellipsis}
+            dir="auto"
             style={{
               ...theme.textTheme.bodyMedium,
               color: titleColor,
@@ -94,7 +96,7 @@ export function ButtonCard({
             {title}
           </Title>
           {subtitle === undefined ? null : (
-            <span className={classes.ellipsis} style={theme.disabledTextTheme.labelSmall}>
+            <span className={classes.ellipsis} dir="auto" style={theme.disabledTextTheme.labelSmall}>
               {subtitle}
             </span>
           )}

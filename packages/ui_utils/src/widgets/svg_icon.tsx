@@ -53,21 +53,30 @@ export interface AppStringSvgProps {
   svg: string;
   size?: number;
   label?: string;
+  /** Draws the picture's shape in this one colour instead of its own colours. */
+  color?: ColorValue;
 }
 
 /**
- * An SVG given as text, drawn at 38 × 38. It is shown as an image, so that nothing in the text can run as
- * script in the page.
+ * An SVG given as text, drawn at 38 × 38. It is shown as an image (or, tinted, as a mask), so that nothing in
+ * the text can run as script in the page.
  */
-export function AppStringSvg({ svg, size = 38, label }: AppStringSvgProps) {
-  return (
-    <img
-      className={classes.stringSvg}
-      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
-      width={size}
-      height={size}
-      alt={label ?? ""}
-      draggable={false}
-    />
-  );
+export function AppStringSvg({ svg, size = 38, label, color }: AppStringSvgProps) {
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  if (color !== undefined) {
+    const css = {
+      width: size,
+      height: size,
+      "--icon-url": `url(${JSON.stringify(url)})`,
+      "--icon-color": toCssColor(color),
+    } as CSSProperties;
+    return (
+      <span
+        className={classes.icon}
+        style={css}
+        {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
+      />
+    );
+  }
+  return <img className={classes.stringSvg} src={url} width={size} height={size} alt={label ?? ""} draggable={false} />;
 }

@@ -1,0 +1,125 @@
+// What the services, providers and packages pages show, as plain functions of the loaded records and the
+// search text, so that the pages only draw their result.
+import { commaAmount, enumWord, fixPoints } from "@kesto/core_utils";
+import {
+  type PackageSize,
+  RequestInfo,
+  type ServiceProvider,
+  serviceInfo,
+  type WalletPackage,
+  type WalletProviderType,
+  WalletRequest,
+  type WalletService,
+  type WalletServiceType,
+} from "@kesto/ledra_client";
+import { containsAny } from "@kesto/ui_utils";
+
+/** One section of the services card: a service group and its distinct services, each with its providers. */
+export interface ServiceSection {
+  type: WalletServiceType;
+  services: { service: WalletService; providers: ServiceProvider[] }[];
+}
+
+/**
+ * The sections of the services card. With a search text, only providers whose service name (its words, as in
+ * "Mobile Top Up") contains it, ignoring case, are kept. Groups and services come in the order in which they
+ * first occur among the kept providers; each service carries its kept providers in loaded order.
+ */
+export function serviceSections(providers: readonly ServiceProvider[], search: string): ServiceSection[] {
+  const kept = search === "" ? providers : providers.filter((p) => containsAny(enumWord(p.service.name), search));
+  const sections: ServiceSection[] = [];
+  for (const provider of kept) {
+    const type = serviceInfo(provider.service).type;
+    let section = sections.find((s) => s.type === type);
+    if (section === undefined) {
+      section = { type, services: [] };
+      sections.push(section);
+    }
+    let entry = section.services.find((s) => s.service === provider.service);
+    if (entry === undefined) {
+      entry = { service: provider.service, providers: [] };
+      section.services.push(entry);
+    }
+    entry.providers.push(provider);
+  }
+  return sections;
+}
+
+/** One group of the providers page; `heading` is absent for the `none` type and while searching. */
+export interface ProviderGroup {
+  type: WalletProviderType;
+  heading: string | undefined;
+  providers: ServiceProvider[];
+}
+
+/** The page title of a providers list: its first provider's service name, "Service Provider" when empty. */
+export function providersTitle(providers: readonly ServiceProvider[]): string {
+  const first = providers[0];
+  return first === undefined ? "Service Provider" : enumWord(first.service.name);
+}
+
+/**
+ * The groups of the providers page: the providers whose name contains the search text (ignoring case), grouped
+ * by `providerType` in order of first occurrence.
+ */
+export function providerGroups(providers: readonly ServiceProvider[], search: string): ProviderGroup[] {
+  const kept = search === "" ? providers : providers.filter((p) => containsAny(enumWord(p.provider.name), search));
+  const groups: ProviderGroup[] = [];
+  for (const provider of kept) {
+    let group = groups.find((g) => g.type === provider.providerType);
+    if (group === undefined) {
+      const named = search === "" && provider.providerType.name !== "none";
+      group = {
+        type: provider.providerType,
+        heading: named ? enumWord(provider.providerType.name) : undefined,
+        providers: [],
+      };
+      groups.push(group);
+    }
+    group.providers.push(provider);
+  }
+  return groups;
+}
+
+/** The distinct sizes of the loaded packages, in order of first occurrence. */
+export function packageSizes(packages: readonly WalletPackage[]): PackageSize[] {
+  const sizes: PackageSize[] = [];
+  for (const pkg of packages) if (!sizes.includes(pkg.packageSize)) sizes.push(pkg.packageSize);
+  return sizes;
+}
+
+/**
+ * The packages to list: those of the selected size (all when none is selected) whose name, read as words (only
+ * the part after its last full stop, split at capitals and digit runs), contains the search text.
+ */
+export function visiblePackages(
+  packages: readonly WalletPackage[],
+  size: PackageSize | undefined,
+  search: string,
+): WalletPackage[] {
+  return packages.filter(
+    (pkg) =>
+      (size === undefined || pkg.packageSize === size) && (search === "" || containsAny(enumWord(pkg.name), search)),
+  );
+}
+
+/** The first sell price of a package as its symbol and its grouped amount; absent without a price. */
+export function packagePriceParts(pkg: WalletPackage): { symbol: string; amount: string } | undefined {
+  const price = pkg.sellPrices[0];
+  if (price === undefined) return undefined;
+  return { symbol: price.symbol ?? "", amount: commaAmount(fixPoints(price.amount)) };
+}
+
+/** The price of a package row: its first sell price's symbol then the grouped amount; "" without a price. */
+export function packagePrice(pkg: WalletPackage): string {
+  const parts = packagePriceParts(pkg);
+  return parts === undefined ? "" : parts.symbol + parts.amount;
+}
+
+/**
+ * The request the sheet sends: the package's id and the phone number without surrounding blanks (absent when
+ * the field is empty); nothing else is set.
+ */
+export function requestRecord(pkg: WalletPackage, phone: string | undefined): WalletRequest {
+  return new WalletRequest({ packageId: pkg.id ?? 0, info: new RequestInfo({ phone }) });
+}
