@@ -89,8 +89,9 @@ export default defineConfig({
     frontendAssets(),
     VitePWA({
       registerType: "autoUpdate",
-      // A separate registerSW.js, since the server's content security policy allows no inline script.
-      injectRegister: "script",
+      // A separate registerSW.js, run once the page is parsed: the worker is registered after the first screen
+      // and the script never holds up the first paint.
+      injectRegister: "script-defer",
       manifest: pwaManifest,
       // The splash draws the favicon; the home-screen icons are the browser's to fetch, not the shell's.
       includeAssets: [iconFiles.favicon],

@@ -1,6 +1,6 @@
 import { createSecureStore, PreloadedPreferences, WebPreferenceStore } from "@kesto/platform";
 import { LanguageLoader } from "@kesto/ui_utils";
-import { MainView, preloadRestWhenIdle, WalletApp } from "@kesto/wallet_frontend";
+import { MainView, preloadRestWhenIdle, WalletApp, type WalletData } from "@kesto/wallet_frontend";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
@@ -20,9 +20,9 @@ async function readTranslationFile(code: string): Promise<unknown> {
 }
 
 /** Once the first view is up: the splash leaves a second later, and what comes next is fetched when idle. */
-function onFirstView(): void {
+function onFirstView(wallet: WalletData): void {
   removeSplashLater();
-  preloadRestWhenIdle();
+  preloadRestWhenIdle(wallet);
 }
 
 async function main(): Promise<void> {
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
         wallet={wallet}
         languages={languages}
         errorTextOptions={{ hostingSuffix: settings.hostingSuffix, neutralSuffix: settings.neutralSuffix }}
-        home={<HomePage onShown={onFirstView} />}
+        home={<HomePage onShown={() => onFirstView(wallet)} />}
         appLock={{ lock: appLock, lockDelayMs: settings.lockDelayMs, onLockShown: removeSplashLater }}
       />
     </StrictMode>,

@@ -2,12 +2,14 @@
 // them and the main view itself load on first use, or ahead when the network is idle (`preloadRestWhenIdle`).
 import { loadProtocol } from "@kesto/ledra_client";
 import {
+  keepImage,
   LoadingWidget,
   lazyView,
   type Navigator,
   preloadDropdownMenus,
   preloadModalLayers,
   preloadWhenIdle,
+  SvgData,
 } from "@kesto/ui_utils";
 import type { AuthState } from "./cubits/auth_state.ts";
 import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
@@ -70,12 +72,46 @@ export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
   ProfileActionPage.preload,
 ];
 
+/** The icons the about-us and profile tabs draw; read ahead, so that the first tap on a tab does not parse them. */
+export const tabPageIcons: readonly SvgData[] = [
+  SvgData.location,
+  SvgData.forwardArrow,
+  SvgData.arrowDown,
+  SvgData.mail,
+  SvgData.phoneLine,
+  SvgData.whatsapp,
+  SvgData.facebook,
+  SvgData.instagram,
+  SvgData.xTwitter,
+  SvgData.vector,
+  SvgData.light,
+  SvgData.dark,
+  SvgData.security,
+  SvgData.key,
+  SvgData.logOut,
+];
+
+/** Fetches and decodes the tab pages' icons and the company logo, and keeps them (see `keepImage`). */
+function keepTabPageImages(wallet: WalletData): Promise<void> {
+  for (const icon of tabPageIcons) keepImage(wallet.appData.assetUrl(icon.path), "mask");
+  keepImage(wallet.appData.assetUrl(wallet.companyInfo.logo), "img");
+  return Promise.resolve();
+}
+
 /**
  * Fetches, when the network is idle after the first screen, what comes next: the menus of the top bar's choices,
- * the protocol's records (to read the login result), the main view, the tab pages and the lock screen.
+ * the protocol's records (to read the login result), the main view, the tab pages with their pictures and the
+ * lock screen.
  */
-export function preloadRestWhenIdle(): void {
-  preloadWhenIdle([preloadDropdownMenus, loadProtocol, MainView.preload, ...tabPagePreloads, preloadLockScreen]);
+export function preloadRestWhenIdle(wallet?: WalletData): void {
+  preloadWhenIdle([
+    preloadDropdownMenus,
+    loadProtocol,
+    MainView.preload,
+    ...tabPagePreloads,
+    ...(wallet === undefined ? [] : [() => keepTabPageImages(wallet)]),
+    preloadLockScreen,
+  ]);
 }
 
 export interface NavListContext {

@@ -1,7 +1,21 @@
 import { ProtocolFormatError } from "./errors.ts";
 import { JsonFraction, type JsonObject, numberTag, setOwn } from "./json_value.ts";
 
-const EXPONENT = /\d[eE][+-]?\d+(?=[\s,\]}]|$)/;
+/** An exponent mark with its digits, ending where a JSON number ends; `hasExponent` checks the digit before it. */
+const EXPONENT_MARK = /[eE][+-]?\d+(?=[\s,\]}]|$)/g;
+
+/**
+ * True when the text may hold a number written with an exponent (`1e3`, `2.5E-4`). Anchored on the letter, which
+ * the regular expression engine finds quicker than a digit followed by it, and looking back for the digit.
+ */
+function hasExponent(t: string): boolean {
+  EXPONENT_MARK.lastIndex = 0;
+  for (let m = EXPONENT_MARK.exec(t); m !== null; m = EXPONENT_MARK.exec(t)) {
+    const before = t.charCodeAt(m.index - 1);
+    if (before >= 0x30 && before <= 0x39) return true;
+  }
+  return false;
+}
 
 /**
  * A quick first look: tells whether the text may hold a number token that `JSON.parse` would make
@@ -46,7 +60,7 @@ export function mayHoldAmbiguousNumber(t: string): boolean {
     }
     i = t.indexOf(".", j);
   }
-  return EXPONENT.test(t);
+  return hasExponent(t);
 }
 
 function isSpace(c: number): boolean {
@@ -152,7 +166,7 @@ function isDigit(c: number): boolean {
  * mistake always shows as a `SyntaxError` and never as a wrong value. A text with an exponent goes to the full pass at once.
  */
 function tagQuickly(t: string): string {
-  if (EXPONENT.test(t)) return tagAmbiguousNumbers(t);
+  if (hasExponent(t)) return tagAmbiguousNumbers(t);
   let out = "";
   let last = 0;
   let i = t.indexOf(".");

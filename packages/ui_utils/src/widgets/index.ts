@@ -26,6 +26,7 @@ export {
   useFormController,
 } from "./form_controller.tsx";
 export { HoverBuilder, type HoverBuilderProps } from "./hover_builder.tsx";
+export { keepImage } from "./image_keeper.ts";
 export { type KeyboardType, typedText } from "./keyboard_type.ts";
 export { AppColumn, AppRow, ExpandedWhen, type SeparatedProps } from "./layout.tsx";
 export { LoadingWidget, type LoadingWidgetProps } from "./loading_widget.tsx";
