@@ -20,7 +20,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
-import { startServer } from "./support/dev_server.ts";
+import { startServer } from "../e2e/support/dev_server.ts";
 
 const repoDir = join(import.meta.dirname, "..");
 const verbose = process.argv.includes("--verbose");
@@ -247,7 +247,7 @@ async function main(): Promise<void> {
   // `npm run bench:start` finds the system's Chromium and passes it on.
   const executablePath = process.env.CHROME_PATH;
   if (executablePath === undefined) throw new Error("CHROME_PATH is not set: run this through `npm run bench:start`");
-  const { server, close } = await startServer({ KESTO_STATIC_DIR: staticDir });
+  const { server, close } = await startServer({ env: { KESTO_STATIC_DIR: staticDir } });
   const browser = await chromium.launch({ executablePath, args: ["--no-sandbox", "--disable-dev-shm-usage"] });
   const copy = await serveStaticCopy(await renderedLoginScreen(browser, server.url));
   try {

@@ -11,82 +11,18 @@
  * Run with `npm run bench:swipe` (it builds the app first when there is no build).
  */
 
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
+import { startServer } from "../e2e/support/dev_server.ts";
+import { systemChromium } from "../scripts/system_chromium.mjs";
 
 const swipes = 10;
 const longFrameMs = 20;
 const cpuSlowdown = 4;
 
 const root = join(import.meta.dirname, "..");
-
-/** `CHROME_PATH`, else `chromium` or `chromium-browser` on `PATH`. */
-function systemChromium(): string | undefined {
-  const configured = process.env.CHROME_PATH?.trim();
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-      if (dir === "") continue;
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {}
-    }
-  }
-  return undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === "object" && address !== null ? resolve(address.port) : reject()));
-    });
-  });
-}
-
-/** The development server on a free loopback port with a fresh database; resolves with its address. */
-async function startServer(): Promise<{ url: string; close: () => void }> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "kesto-bench-"));
-  const child: ChildProcess = spawn("npx", ["tsx", "apps/backoffice/src/main.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", KESTO_DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "pipe"],
-    detached: true,
-  });
-  const close = () => {
-    try {
-      process.kill(-child.pid!, "SIGTERM");
-    } catch {}
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  const url = `http://127.0.0.1:${port}`;
-  await new Promise<void>((resolve, reject) => {
-    let output = "";
-    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString("utf8");
-      if (output.includes(url)) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", onData);
-    child.once("exit", () => reject(new Error(`the server stopped:\n${output}`)));
-  }).catch((error: unknown) => {
-    close();
-    throw error;
-  });
-  return { url, close };
-}
 
 function ensureBuilt(): void {
   if (existsSync(join(root, "apps", "kesto", "dist", "index.html"))) return;
@@ -139,7 +75,7 @@ async function main(): Promise<void> {
   ensureBuilt();
   const executablePath = systemChromium();
   if (executablePath === undefined) throw new Error("no system Chromium: set CHROME_PATH");
-  const server = await startServer();
+  const { server, close } = await startServer();
   const browser = await chromium.launch({ executablePath, args: ["--no-sandbox", "--disable-dev-shm-usage"] });
   try {
     const context = await browser.newContext({
@@ -189,7 +125,7 @@ async function main(): Promise<void> {
     console.log(summary("baseline", idle, " while idle"));
   } finally {
     await browser.close();
-    server.close();
+    await close();
   }
 }
 

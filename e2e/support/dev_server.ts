@@ -1,4 +1,5 @@
-// The development server in a child process on a free port with a fresh database, for the benchmarks.
+// The development server in a child process on a free port with a fresh database, for the browser journeys and
+// the benchmarks.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -49,15 +50,27 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts `apps/backoffice` on a free port with a fresh data directory and waits for its printed address. */
+export interface StartOptions {
+  /** The port to listen on (to start a stopped server again at the same address); a free one by default. */
+  port?: number;
+  /** An existing data directory, which the caller then removes; a fresh one by default. */
+  dataDir?: string;
+  /** More environment for the server (its settings). */
+  env?: Record<string, string>;
+}
+
+/**
+ * Starts `apps/backoffice` on a free port with a fresh data directory (or on the given ones) and waits for its
+ * printed address.
+ */
 export async function startServer(
-  extraEnv: Record<string, string> = {},
-): Promise<{ server: KestoServer; close: () => Promise<void> }> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "kesto-e2e-"));
+  options: StartOptions = {},
+): Promise<{ server: KestoServer; close: () => Promise<void>; port: number; dataDir: string }> {
+  const port = options.port ?? (await freePort());
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "kesto-e2e-"));
   const child = spawn("npx", ["tsx", "apps/backoffice/src/main.ts"], {
     cwd: join(import.meta.dirname, "..", ".."),
-    env: { ...process.env, ...extraEnv, PORT: String(port), HOST: "127.0.0.1", KESTO_DATA_DIR: dataDir },
+    env: { ...process.env, ...options.env, PORT: String(port), HOST: "127.0.0.1", KESTO_DATA_DIR: dataDir },
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
   });
@@ -87,7 +100,9 @@ export async function startServer(
     server: { url, output: () => output },
     close: async () => {
       await stop(child);
-      rmSync(dataDir, { recursive: true, force: true });
+      if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
+    port,
+    dataDir,
   };
 }
