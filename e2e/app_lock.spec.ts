@@ -76,6 +76,15 @@ async function expectNothingOfTheSession(page: Page) {
   await expect(page.getByRole("button", { name: "profile" })).toHaveCount(0);
 }
 
+/** Opens the app in the language, signs in as the demo customer and sets the PIN from the security page. */
+async function signInWithPin(page: Page, language: Language, pin: string) {
+  await open(page);
+  await chooseLanguage(page, language);
+  await signIn(page, language);
+  await openSecurity(page);
+  await setPin(page, language, pin);
+}
+
 for (const language of ["en", "fa"] as const) {
   const t = translator(language);
 
@@ -84,11 +93,7 @@ for (const language of ["en", "fa"] as const) {
       page,
     }) => {
       test.setTimeout(90_000);
-      await open(page);
-      await chooseLanguage(page, language);
-      await signIn(page, language);
-      await openSecurity(page);
-      await setPin(page, language, "2580");
+      await signInWithPin(page, language, "2580");
 
       await page.reload();
       await expect(lockBox(page, language)).toBeVisible({ timeout: 10_000 });
@@ -145,11 +150,7 @@ for (const language of ["en", "fa"] as const) {
           document.dispatchEvent(new Event("visibilitychange"));
         }, hidden);
       await page.clock.install();
-      await open(page);
-      await chooseLanguage(page, language);
-      await signIn(page, language);
-      await openSecurity(page);
-      await setPin(page, language, "2580");
+      await signInWithPin(page, language, "2580");
 
       await setHidden(true);
       await page.clock.fastForward("01:50");
@@ -172,11 +173,7 @@ for (const language of ["en", "fa"] as const) {
       page,
     }) => {
       test.setTimeout(90_000);
-      await open(page);
-      await chooseLanguage(page, language);
-      await signIn(page, language);
-      await openSecurity(page);
-      await setPin(page, language, "2580");
+      await signInWithPin(page, language, "2580");
       await page.reload();
 
       const triesLeft = (count: number) => page.getByText(t("pin_tries_left").replace("#", String(count)));
