@@ -1,6 +1,7 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { useTranslate } from "../localization/language_provider.tsx";
+import { visuallyHiddenClass } from "../widgets/visually_hidden.ts";
 import styles from "./navigator.module.css";
 
 /** Share of the sheet's height (or this many pixels, whichever is less) that a downward drag must pass to close it. */
@@ -55,7 +56,7 @@ export function BottomSheet({ label, covered, children, onOpenChange, onDismiss 
         data-dragging={offset > 0 || undefined}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
       >
-        <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
+        <Dialog.Title className={visuallyHiddenClass}>{label}</Dialog.Title>
         <div
           className={styles.sheetHandleArea}
           onPointerDown={onPointerDown}

@@ -1,6 +1,7 @@
 // The sheet and dialog layers of the navigator, in their own chunk with the dialog primitives they use.
 import * as Dialog from "@radix-ui/react-dialog";
 import type { ReactNode } from "react";
+import { visuallyHiddenClass } from "../widgets/visually_hidden.ts";
 import { BottomSheet } from "./bottom_sheet.tsx";
 import styles from "./navigator.module.css";
 
@@ -34,7 +35,7 @@ export function DialogLayer({ label, covered, onOpenChange, children }: ModalLay
         onPointerDownOutside={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
       >
-        <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
+        <Dialog.Title className={visuallyHiddenClass}>{label}</Dialog.Title>
         {children}
       </Dialog.Content>
     </Dialog.Root>

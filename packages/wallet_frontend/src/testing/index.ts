@@ -2,6 +2,7 @@
 
 // The login result of the tests, as the server sends it.
 export * from "@kesto/ledra_client/testing";
+export { deferred } from "./deferred.ts";
 export { FakeBiometrics } from "./fake_biometrics.ts";
 export {
   loginTable,

@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "../testing/deferred.ts";
 import { FutureState } from "./future_state.ts";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Records each snapshot the holder emits; `stop` unsubscribes, as a view does when it goes away. */
 function record(holder: FutureState<string>) {

@@ -1,4 +1,4 @@
-import { AppButton, useCubit, useTranslate } from "@kesto/ui_utils";
+import { AppButton, useCubit, useTranslate, visuallyHiddenClass } from "@kesto/ui_utils";
 import * as Dialog from "@radix-ui/react-dialog";
 import { useEffect, useRef, useState } from "react";
 import { useAppLock } from "../../app_lock/app_lock_context.ts";
@@ -70,7 +70,7 @@ export function LockScreen({ onShown }: LockScreenProps) {
         onInteractOutside={(event) => event.preventDefault()}
         onOpenAutoFocus={(event) => event.preventDefault()}
       >
-        <Dialog.Title className={styles.visuallyHidden}>{t("app_locked")}</Dialog.Title>
+        <Dialog.Title className={visuallyHiddenClass}>{t("app_locked")}</Dialog.Title>
         <LockPrompt prompt="enter_pin_to_unlock" onPin={(pin) => lock.unlockWithPin(pin)}>
           {state.biometric && (
             <AppButton

@@ -1,5 +1,5 @@
+import { visuallyHiddenClass } from "@kesto/ui_utils";
 import { useEffect, useState } from "react";
-import styles from "./login.module.css";
 
 /** Time each letter of a typed text takes to appear. */
 export const typedLetterMs = 40;
@@ -52,7 +52,7 @@ export function TypedText({ text }: { text: string }) {
 
   return (
     <>
-      <span className={styles.visuallyHidden}>{text}</span>
+      <span className={visuallyHiddenClass}>{text}</span>
       <span aria-hidden="true" data-typed={shown >= letters.length || undefined}>
         {letters.slice(0, shown).join("")}
         {/* Keeps the line's height before the first letter, so that nothing below it moves. */}

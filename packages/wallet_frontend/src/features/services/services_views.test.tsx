@@ -15,6 +15,7 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import englishFile from "../../../assets/locales/en.json";
+import { deferred } from "../../testing/deferred.ts";
 import { walletHarness } from "../../testing/index.ts";
 import { PackagesView } from "./packages_view.tsx";
 import type { RequestSender } from "./services_calls.ts";
@@ -24,17 +25,6 @@ import { ServicesView } from "./services_view.tsx";
 /** The app around one test, with its English texts. */
 function servicesHarness() {
   return walletHarness({ table: englishFile });
-}
-
-/** A promise with its settle functions, for answers that arrive when the test says. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** How many pages, sheets and dialogs are open above the tab. */

@@ -1,5 +1,7 @@
 // The card stack on screen. React draws the card elements only when the stack turns; every frame of a drag or
 // an animation is written by the machine straight into the cards' transforms.
+
+import { visuallyHiddenClass } from "@kesto/ui_utils";
 import {
   type KeyboardEvent,
   memo,
@@ -187,7 +189,7 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
           <Card position={position} slot={initialSlots.get(position) ?? 2} build={cardBuilder} />
         </div>
       ))}
-      <div ref={liveRegion} className={styles.liveRegion} aria-live="polite" aria-atomic="true" />
+      <div ref={liveRegion} className={visuallyHiddenClass} aria-live="polite" aria-atomic="true" />
     </div>
   );
 }
