@@ -195,11 +195,11 @@ test.describe("offline", () => {
   }) => {
     await openApp(page);
     await signIn(page);
+    // Offline only once signed in: cutting the sign-in call itself is another journey.
+    const menu = page.getByRole("navigation", { name: en("Main menu") });
+    await expect(menu).toBeVisible();
     await context.setOffline(true);
-    await page
-      .getByRole("navigation", { name: en("Main menu") })
-      .getByRole("button", { name: "services" })
-      .tap();
+    await menu.getByRole("button", { name: "services" }).tap();
     await expect(page.getByText(en("error No Internet"))).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByRole("button", { name: /^Mobile Top Up/ })).toBeVisible();
@@ -227,5 +227,55 @@ test.describe("offline", () => {
     await context.setOffline(false);
     await expect(page.getByText(keptJustNow)).toHaveCount(0);
     await expect(card).toBeVisible();
+  });
+});
+
+test.describe("a page whose code cannot be fetched", () => {
+  // The service worker would answer from its copy; here the page's own fetch has to fail.
+  test.use({ serviceWorkers: "block" });
+
+  test("shows the failure with retry, fetches nothing in a loop, and opens at retry or when back online", async ({
+    page,
+    context,
+  }) => {
+    let fetches = 0;
+    let blocked = true;
+    await page.route(/\/assets\/services_view-[^/]*\.js$/, async (route) => {
+      fetches++;
+      if (blocked) await route.abort("connectionrefused");
+      else await route.continue();
+    });
+    await openApp(page);
+    await signIn(page);
+    const menu = page.getByRole("navigation", { name: en("Main menu") });
+    await expect(menu).toBeVisible();
+    await menu.getByRole("button", { name: "services" }).tap();
+    await expect(page.getByText(en("error_connection_refused"))).toBeVisible();
+    const failedFetches = fetches;
+    await page.waitForTimeout(500);
+    expect(fetches).toBe(failedFetches);
+
+    // Offline it says so, and the connection coming back fetches it by itself.
+    await context.setOffline(true);
+    await expect(page.getByText(en("error No Internet"))).toBeVisible();
+    blocked = false;
+    await context.setOffline(false);
+    await expect(page.getByRole("button", { name: /^Mobile Top Up/ })).toBeVisible();
+  });
+
+  test("a retry press fetches it again", async ({ page }) => {
+    let blocked = true;
+    await page.route(/\/assets\/profile_view-[^/]*\.js$/, async (route) => {
+      if (blocked) await route.abort("connectionrefused");
+      else await route.continue();
+    });
+    await openApp(page);
+    await signIn(page);
+    const menu = page.getByRole("navigation", { name: en("Main menu") });
+    await menu.getByRole("button").last().tap();
+    await expect(page.getByText(en("error_connection_refused"))).toBeVisible();
+    blocked = false;
+    await page.getByRole("button", { name: en("retry") }).tap();
+    await expect(page.getByText(en("log_out"))).toBeVisible();
   });
 });

@@ -9,6 +9,7 @@ import {
   preloadDropdownMenus,
   preloadModalLayers,
   preloadWhenIdle,
+  StateWidget,
   SvgData,
 } from "@kesto/ui_utils";
 import type { AuthState } from "./cubits/auth_state.ts";
@@ -20,6 +21,7 @@ import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_vie
 import { AppScaffoldTop } from "./layout/app_scaffold_top.tsx";
 import styles from "./layout/page_loading.module.css";
 import type { ProfileActionsType } from "./models/profile_actions_type.ts";
+import { useConnected } from "./offline/use_connectivity.ts";
 import { whileConnected } from "./offline/while_connected.ts";
 import type { WalletData } from "./providers/wallet_data.ts";
 
@@ -28,6 +30,21 @@ const pageLoading = (
     <LoadingWidget size={48} />
   </div>
 );
+
+/**
+ * A page whose code could not be fetched: offline, the no-internet line; online (a server gone, or a new version
+ * whose files replaced this one's), the server-unreachable line. Retry fetches it again, as does the connection
+ * coming back.
+ */
+function PageLoadFailure({ retry }: { retry: () => void }) {
+  const connected = useConnected();
+  return (
+    <div className={styles.pageFailure}>
+      <StateWidget info={connected ? "error_connection_refused" : "error No Internet"} onRetry={retry} />
+    </div>
+  );
+}
+const pageFailure = (retry: () => void) => <PageLoadFailure retry={retry} />;
 
 /**
  * The main view. Nothing stands in while it loads: a start with a stored session fetches it (`MainView.preload`)
@@ -39,10 +56,12 @@ export const MainView = lazyView<WalletHomeViewProps>(
 );
 const HomePage = lazyView(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), {
   fallback: pageLoading,
+  failed: pageFailure,
   name: "HomeView",
 });
 const AboutUsPage = lazyView(() => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView), {
   fallback: pageLoading,
+  failed: pageFailure,
   name: "AboutUsView",
 });
 const AboutUsTop = lazyView(() => import("./features/about_us/about_top_info.tsx").then((m) => m.AboutTopInfo), {
@@ -50,15 +69,17 @@ const AboutUsTop = lazyView(() => import("./features/about_us/about_top_info.tsx
 });
 const ServicesPage = lazyView(() => import("./features/services/services_view.tsx").then((m) => m.ServicesView), {
   fallback: pageLoading,
+  failed: pageFailure,
   name: "ServicesView",
 });
 const ProfilePage = lazyView(() => import("./features/profile/profile_view.tsx").then((m) => m.ProfileView), {
   fallback: pageLoading,
+  failed: pageFailure,
   name: "ProfileView",
 });
 const ProfileActionPage = lazyView(
   () => import("./features/profile/profile_action_body.tsx").then((m) => m.ProfileActionBody),
-  { fallback: pageLoading, name: "ProfileActionBody" },
+  { fallback: pageLoading, failed: pageFailure, name: "ProfileActionBody" },
 );
 
 /** The code of the tab pages and of what they open, in the order a user is likely to reach them. */

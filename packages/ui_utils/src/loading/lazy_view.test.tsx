@@ -45,6 +45,58 @@ describe("lazyView", () => {
   });
 });
 
+describe("lazyView whose code cannot be fetched while shown", () => {
+  it("shows the failure without fetching again in a loop, and loads at retry or when the connection is back", async () => {
+    let attempts = 0;
+    const outcomes: ("fail" | "load")[] = ["fail", "fail", "load"];
+    const load = vi.fn(async () => {
+      attempts++;
+      if (outcomes[attempts - 1] === "fail") throw new TypeError("Failed to fetch dynamically imported module");
+      return Greeting;
+    });
+    const View = lazyView(load, {
+      fallback: <p>loading</p>,
+      failed: (retry) => (
+        <button type="button" onClick={retry}>
+          retry
+        </button>
+      ),
+    });
+
+    render(<View name="Ada" />);
+    expect(screen.getByText("loading")).toBeTruthy();
+    const retry = await screen.findByRole("button", { name: "retry" });
+    // The failure stays on screen; nothing is fetched until asked.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => retry.click());
+    await screen.findByRole("button", { name: "retry" });
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await act(async () => window.dispatchEvent(new Event("online")));
+    expect(await screen.findByText("hello Ada")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it("tries again at once when shown after a failed fetch ahead of time, or shown anew after a failure", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError("offline"))
+      .mockRejectedValueOnce(new TypeError("offline"))
+      .mockResolvedValue(Greeting);
+    const View = lazyView(load, { failed: () => <p>failed</p> });
+    await expect(View.preload()).rejects.toThrow("offline");
+
+    render(<View name="Ada" />);
+    expect(await screen.findByText("failed")).toBeTruthy();
+    cleanup();
+    render(<View name="Grace" />);
+    expect(await screen.findByText("hello Grace")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe("preloadWhenIdle", () => {
   it("runs the preloads one after another, going on past a failure", async () => {
     vi.useFakeTimers();

@@ -1,7 +1,7 @@
 // Views whose code loads on first use: a tab's page, a sheet, a dialog, the main view. Each such view is one
 // dynamic import, split by the bundler into its own chunk; it can be fetched ahead (`preload`), for example when
 // the network is idle after the first screen, so that the first tap on it finds it ready.
-import { type ComponentType, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
 
 /** A view loaded on first use, or ahead through `preload`. */
 export interface LazyView<P extends object> {
@@ -16,6 +16,11 @@ export interface LazyView<P extends object> {
 export interface LazyViewOptions {
   /** Shown while the code loads; nothing when absent. */
   fallback?: ReactNode;
+  /**
+   * Shown when the code could not be fetched (a dropped connection), with `retry` to fetch it again. The load is
+   * also tried again by itself when the browser reports the connection back. Without it the fallback stays.
+   */
+  failed?: (retry: () => void) => ReactNode;
   /** The view's name in React's developer tools and failures. */
   name?: string;
 }
@@ -23,48 +28,94 @@ export interface LazyViewOptions {
 /**
  * A view whose code is `load()`ed on first render or `preload`. Once loaded it renders synchronously, with no
  * fallback frame, which keeps rebuilding an already shown view as cheap as rebuilding a view bundled with its
- * parent. A failed load is retried at the next render or preload (a dropped connection is not final).
+ * parent. A failed load is not final: it is tried again at the next `preload`, at `retry`, or when the connection
+ * comes back, but never in a loop while the view stays failed.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { fallback = null, name = "LazyView" }: LazyViewOptions = {},
+  { fallback = null, failed, name = "LazyView" }: LazyViewOptions = {},
 ): LazyView<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
+  /** Whether the last load failed while the view was shown, and no other has started since. */
+  let failure = false;
+  /** Changes with every change of `component` or `failure`: the snapshot the views re-render on. */
+  let version = 0;
   const listeners = new Set<() => void>();
+  const changed = () => {
+    version++;
+    for (const listener of listeners) listener();
+  };
 
   const preload = (): Promise<void> => {
     if (component !== undefined) return Promise.resolve();
-    pending ??= load().then(
-      (loaded) => {
-        component = loaded;
-        for (const listener of listeners) listener();
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
+    if (pending === undefined) {
+      if (failure) {
+        failure = false;
+        changed();
+      }
+      pending = load().then(
+        (loaded) => {
+          component = loaded;
+          pending = undefined;
+          changed();
+        },
+        (error: unknown) => {
+          pending = undefined;
+          // Only a shown view keeps the failure: a failed fetch ahead of time is simply tried again when shown.
+          if (listeners.size > 0) {
+            failure = true;
+            changed();
+          }
+          throw error;
+        },
+      );
+    }
     return pending;
   };
+  const retry = () => void preload().catch(() => {});
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+      // Shown again later, the view tries again at once.
+      if (listeners.size === 0) failure = false;
+    };
   };
-  const snapshot = () => component;
+  const snapshot = () => version;
 
-  /** Throws the loading promise for the Suspense boundary until the code is there. */
+  /** Throws the loading promise for the Suspense boundary until the code is there, or the load has failed. */
   // biome-ignore lint/correctness/noComponentHookFactories: made once per lazy view, at module level, like React.lazy.
   function Loaded(props: P) {
-    const Component = useSyncExternalStore(subscribe, snapshot, snapshot);
-    if (Component === undefined) throw preload();
-    return <Component {...props} />;
+    useSyncExternalStore(subscribe, snapshot, snapshot);
+    if (component !== undefined) {
+      const Component = component;
+      return <Component {...props} />;
+    }
+    // A failed load is shown by the view above; starting another one here would loop while offline.
+    if (failure) return fallback;
+    // The promise settles either way; a rejection is seen through `failure`.
+    throw preload().catch(() => {});
+  }
+
+  /** While the load has failed, tries again when the browser reports the connection back. */
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per lazy view, at module level, like React.lazy.
+  function Failed() {
+    useEffect(() => {
+      window.addEventListener("online", retry);
+      return () => window.removeEventListener("online", retry);
+    }, []);
+    return failed === undefined ? fallback : failed(retry);
   }
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per lazy view, at module level, like React.lazy.
   function View(props: P) {
-    const Component = useSyncExternalStore(subscribe, snapshot, snapshot);
-    if (Component !== undefined) return <Component {...props} />;
+    useSyncExternalStore(subscribe, snapshot, snapshot);
+    if (component !== undefined) {
+      const Component = component;
+      return <Component {...props} />;
+    }
+    if (failure) return <Failed />;
     return (
       <Suspense fallback={fallback}>
         <Loaded {...props} />
