@@ -12,7 +12,8 @@
  *
  * "Drawn" is the first frame that holds the form's user-name field; the splash kept one second over the first
  * view is counted apart (printed with `--verbose`, as "usable"). Run with `npm run bench:start`; `--no-build`
- * measures the build already in place (or the one under KESTO_STATIC_DIR).
+ * measures the build already in place (or the one under KESTO_STATIC_DIR), `--tabs-only` runs the tab switches
+ * alone (and prints their p50 too; with `--verbose`, each tab's times).
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
@@ -24,6 +25,7 @@ import { startServer } from "../e2e/support/dev_server.ts";
 
 const repoDir = join(import.meta.dirname, "..");
 const verbose = process.argv.includes("--verbose");
+const tabsOnly = process.argv.includes("--tabs-only");
 const runs = Number(process.env.KESTO_BENCH_RUNS ?? 5);
 const tabRounds = 5;
 const viewport = { width: 412, height: 915 };
@@ -207,8 +209,14 @@ async function staticLoad(browser: Browser, url: string): Promise<Load> {
   return result;
 }
 
+interface TabSwitch {
+  /** The label of the tab tapped. */
+  tab: string;
+  ms: number;
+}
+
 /** Signs in and taps through the tabs; gives the click-to-paint times of one run. */
-async function tabSwitches(browser: Browser, url: string): Promise<number[]> {
+async function tabSwitches(browser: Browser, url: string): Promise<TabSwitch[]> {
   const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await context.addInitScript({ content: pageProbe });
   const page = await throttledPage(context);
@@ -223,7 +231,8 @@ async function tabSwitches(browser: Browser, url: string): Promise<number[]> {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1500);
   const count = await tabs.count();
-  const times: number[] = [];
+  const names = await tabs.allInnerTexts();
+  const times: TabSwitch[] = [];
   for (let round = 0; round < tabRounds; round++) {
     for (let i = 1; i <= count; i++) {
       const before = await page.evaluate(() => (window as unknown as { __clicks: number[] }).__clicks.length);
@@ -231,7 +240,8 @@ async function tabSwitches(browser: Browser, url: string): Promise<number[]> {
       await page.waitForFunction((n) => (window as unknown as { __clicks: number[] }).__clicks.length > n, before, {
         polling: 20,
       });
-      times.push(await page.evaluate(() => (window as unknown as { __clicks: number[] }).__clicks.at(-1)!));
+      const ms = await page.evaluate(() => (window as unknown as { __clicks: number[] }).__clicks.at(-1)!);
+      times.push({ tab: names[i % count]!.trim(), ms });
       await page.waitForTimeout(400);
     }
   }
@@ -249,7 +259,44 @@ async function main(): Promise<void> {
   if (executablePath === undefined) throw new Error("CHROME_PATH is not set: run this through `npm run bench:start`");
   const { server, close } = await startServer({ env: { KESTO_STATIC_DIR: staticDir } });
   const browser = await chromium.launch({ executablePath, args: ["--no-sandbox", "--disable-dev-shm-usage"] });
-  const copy = await serveStaticCopy(await renderedLoginScreen(browser, server.url));
+  try {
+    if (tabsOnly) await tabsAlone(browser, server.url);
+    else await everything(browser, server.url);
+  } finally {
+    await browser.close();
+    await close();
+  }
+}
+
+/** The tab-switch figures of one run: its p50 and p95, and with `--verbose` each tab's times. */
+function tabFigures(run: number, times: TabSwitch[]): string {
+  const ms = times.map((t) => t.ms);
+  if (verbose) {
+    for (const tab of new Set(times.map((t) => t.tab))) {
+      const own = times.filter((t) => t.tab === tab).map((t) => t.ms.toFixed(0));
+      log(`run ${run + 1}: ${tab}: ${own.join(", ")} ms`);
+    }
+  }
+  return `tabs p50 ${percentile(ms, 50).toFixed(0)}, p95 ${percentile(ms, 95).toFixed(0)} ms`;
+}
+
+async function tabsAlone(browser: Browser, url: string): Promise<void> {
+  const p50s: number[] = [];
+  const p95s: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    progress(`run ${run + 1}: tab switches`);
+    const times = await tabSwitches(browser, url);
+    const ms = times.map((t) => t.ms);
+    p50s.push(percentile(ms, 50));
+    p95s.push(percentile(ms, 95));
+    log(`run ${run + 1}: ${tabFigures(run, times)}`);
+  }
+  console.log(`tab switch p50: ${median(p50s).toFixed(0)} ms`);
+  console.log(`tab switch p95: ${median(p95s).toFixed(0)} ms`);
+}
+
+async function everything(browser: Browser, url: string): Promise<void> {
+  const copy = await serveStaticCopy(await renderedLoginScreen(browser, url));
   try {
     const statics: Load[] = [];
     const colds: Load[] = [];
@@ -260,17 +307,17 @@ async function main(): Promise<void> {
       progress(`run ${run + 1}: static copy`);
       statics.push(await staticLoad(browser, copy.url));
       progress(`run ${run + 1}: cold and warm`);
-      const { cold, warm } = await coldAndWarm(browser, server.url);
+      const { cold, warm } = await coldAndWarm(browser, url);
       progress(`run ${run + 1}: tab switches`);
       colds.push(cold);
       warms.push(warm);
-      const times = await tabSwitches(browser, server.url);
-      p95s.push(percentile(times, 95));
+      const times = await tabSwitches(browser, url);
+      const ms = times.map((t) => t.ms);
+      p95s.push(percentile(ms, 95));
       log(
         `run ${run + 1}: static form ${statics.at(-1)!.formAt.toFixed(0)} ms; cold paint ${cold.firstPaint.toFixed(0)}, ` +
           `form ${cold.formAt.toFixed(0)}, usable ${cold.usableAt.toFixed(0)} ms, js ${(cold.jsBytes / 1024).toFixed(1)} KB; ` +
-          `warm form ${warm.formAt.toFixed(0)} ms; tabs p50 ${percentile(times, 50).toFixed(0)}, ` +
-          `p95 ${percentile(times, 95).toFixed(0)} ms`,
+          `warm form ${warm.formAt.toFixed(0)} ms; ${tabFigures(run, times)}`,
       );
     }
     const pick = (loads: Load[], key: keyof Load) => median(loads.map((l) => l[key]));
@@ -286,9 +333,7 @@ async function main(): Promise<void> {
     console.log(`js before login: ${(pick(colds, "jsBytes") / 1024).toFixed(0)} KB`);
     console.log(`tab switch p95: ${median(p95s).toFixed(0)} ms`);
   } finally {
-    await browser.close();
     copy.server.close();
-    await close();
   }
 }
 
