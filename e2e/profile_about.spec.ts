@@ -237,6 +237,26 @@ test.describe("profile, security, privacy and about us", () => {
     expect(await untranslated(page)).toEqual([]);
   });
 
+  test("a page built again on a tap shows the pictures it showed before in its first frame", async ({ page }) => {
+    await openApp(page);
+    await signInAs(page, "en");
+    await openTab(page, "aboutUs");
+    const logo = page.locator("main img").first();
+    await expect(logo).toBeVisible();
+    await openTab(page, "profile");
+    // Checked in the task of the tap itself, once the page is built (the tap's microtasks), before any frame is
+    // drawn or a load event comes.
+    const drawn = await mainBar(page)
+      .getByRole("button", { name: "aboutUs" })
+      .evaluate(async (button) => {
+        (button as HTMLElement).click();
+        await new Promise<void>((resolve) => queueMicrotask(resolve));
+        const img = document.querySelector("main img");
+        return img !== null && img.getBoundingClientRect().width > 1 && getComputedStyle(img).opacity !== "0";
+      });
+    expect(drawn).toBe(true);
+  });
+
   test("the theme row cycles System, Light, Dark and System, and the choice survives a reload", async ({ page }) => {
     await openApp(page);
     await signInAs(page, "en");

@@ -1,6 +1,6 @@
 // The picture view: an asset or a network picture, with a loading state and the default picture when there is
 // nothing to show or the picture cannot be loaded.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrlOf } from "../app_provider/app_data.ts";
 import { useOptionalAppData } from "../app_provider/app_data_provider.tsx";
 import { toCssColor } from "../extensions/color_ext.ts";
@@ -77,6 +77,16 @@ export function WalletImage({
   const [load, setLoad] = useState<{ src: string | null | undefined; state: Load }>({ src: source, state: "loading" });
   const state: Load =
     source === null ? "failed" : source === undefined ? "loading" : load.src === source ? load.state : "loading";
+  const settle = (src: string, next: Load) =>
+    setLoad((now) => (now.src === src && now.state === next ? now : { src, state: next }));
+  const img = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds (a page built anew shows the same logo again) is complete at once: it is
+  // shown in the first frame, not one frame later when its load event comes.
+  useLayoutEffect(() => {
+    const element = img.current;
+    if (state !== "loading" || element === null || typeof source !== "string") return;
+    if (element.complete && element.naturalWidth > 0) settle(source, "loaded");
+  });
 
   const boxWidth = width ?? height;
   const boxHeight = height ?? width;
@@ -118,12 +128,13 @@ export function WalletImage({
   } else {
     const image = (
       <img
+        ref={img}
         className={state === "loaded" ? classes.image : classes.hidden}
         src={source}
         alt={alt}
         style={{ objectFit: fit }}
-        onLoad={() => setLoad({ src: source, state: "loaded" })}
-        onError={() => setLoad({ src: source, state: "failed" })}
+        onLoad={() => settle(source, "loaded")}
+        onError={() => settle(source, "failed")}
       />
     );
     content = (
