@@ -16,6 +16,8 @@ async function renderAbout(onContact?: () => void, onFollow?: () => void, stored
   const setup = await walletHarness({ storedMode });
   render(<AboutUsView aboutUs={testAboutUs} onContact={onContact} onFollow={onFollow} />, { wrapper: setup.wrapper });
   await screen.findByText("Our Branches");
+  // The contact channels are built just after the page is first drawn.
+  await screen.findByText("Follow Us");
 }
 
 function branch(name: string) {

@@ -1,4 +1,5 @@
 import { textStyles, useTranslate } from "@kesto/ui_utils";
+import { useDeferredValue } from "react";
 import { useWallet } from "../../extensions/context_ext.ts";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import { AboutInfoText } from "./about_info_text.tsx";
@@ -12,10 +13,15 @@ export interface AboutUsProps {
   onFollow?: FollowAction | undefined;
 }
 
-/** The about-us tab's content: the presentation, the branches and the contact channels. */
+/**
+ * The about-us tab's content: the presentation, the branches and the contact channels. The page is built anew on
+ * every tap on its tab; the contact channels, far below the first screen, are built right after it is first
+ * drawn, so that the tap's frame does not wait for them.
+ */
 export function AboutUs({ aboutUs, onContact, onFollow }: AboutUsProps) {
   const t = useTranslate();
   const { companyInfo } = useWallet();
+  const contactsBuilt = useDeferredValue(true, false);
   return (
     <div className={styles.page}>
       <AboutInfoText aboutUs={aboutUs} />
@@ -23,7 +29,7 @@ export function AboutUs({ aboutUs, onContact, onFollow }: AboutUsProps) {
       {companyInfo.branches.map((branch) => (
         <BranchAccordion key={branch.name} branch={branch} />
       ))}
-      <ContactWidget aboutUs={aboutUs} onContact={onContact} onFollow={onFollow} />
+      {contactsBuilt && <ContactWidget aboutUs={aboutUs} onContact={onContact} onFollow={onFollow} />}
     </div>
   );
 }
