@@ -9,7 +9,7 @@ import {
   useMaybeAppLock,
   useWallet,
 } from "@kesto/wallet_frontend";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 /** The root view: the login screen while nobody is signed in, else the main view with its tabs. */
 export function HomePage({ onShown }: { onShown?: () => void }) {
@@ -45,12 +45,24 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
     [wallet, auth],
   );
 
+  // The tab list of this session state, with new pages: built again when the state changes, and kept across tab
+  // switches, so that a switch draws the bars again only where the selection changed. The page of the tab shown
+  // is still built anew on every switch, as it is mounted again.
+  const tabs = useMemo(
+    () =>
+      state.isSignedIn
+        ? navList(state, {
+            wallet,
+            navigator,
+            onLogout: () => logout.current(),
+            ...(lock === null
+              ? {}
+              : { onSubmitPin: (oldPin, newPin, confirmPin) => lock.setPin(oldPin, newPin, confirmPin) }),
+          })
+        : [],
+    [state, wallet, navigator, lock],
+  );
+
   if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
-  const tabs = navList(state, {
-    wallet,
-    navigator,
-    onLogout: () => logout.current(),
-    ...(lock === null ? {} : { onSubmitPin: (oldPin, newPin, confirmPin) => lock.setPin(oldPin, newPin, confirmPin) }),
-  });
   return <MainView tabs={tabs} selected={selected} onChange={setSelected} />;
 }

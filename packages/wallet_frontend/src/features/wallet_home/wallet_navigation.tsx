@@ -20,6 +20,9 @@ export interface WalletNavigationProps {
   onChange: (type: NavType) => void;
 }
 
+/** Made once: a tab switch leaves the notice as it is (it follows the connection by itself). */
+const offlineNotice = <OfflineNotice />;
+
 /** The main view's frame: the selected tab's top bar and page above the bottom bar of all tabs. */
 export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationProps) {
   useThemeMode();
@@ -27,7 +30,7 @@ export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationP
   return (
     <AppScaffold
       title={shown?.top}
-      notice={<OfflineNotice />}
+      notice={offlineNotice}
       body={shown?.view}
       bottomBar={<BottomBar tabs={tabs} selected={selected} onChange={onChange} />}
       focusOnShow
@@ -35,7 +38,8 @@ export function WalletNavigation({ tabs, selected, onChange }: WalletNavigationP
   );
 }
 
-function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
+/** The tab bar; on a switch only the two items whose selection changed are drawn again. */
+const BottomBar = memo(function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
   const t = useTranslate();
   const bar = useRef<HTMLElement>(null);
   useSnackBarClearance(bar);
@@ -51,7 +55,7 @@ function BottomBar({ tabs, selected, onChange }: WalletNavigationProps) {
       ))}
     </nav>
   );
-}
+});
 
 interface TabButtonProps {
   type: NavType;
