@@ -3,6 +3,7 @@ import { type ServiceProvider, serviceInfo, type WalletService } from "@kesto/le
 import {
   AppSearchTextField,
   AppStringSvg,
+  afterNextPaint,
   ButtonCard,
   LoadingWidget,
   Radiuses,
@@ -57,9 +58,9 @@ export function ServicesList({ getServiceProviders, onTap }: ServicesListProps) 
   useOnReconnect(() => {
     if (holder.error !== undefined && !holder.loading) load();
   });
-  // Loads once per appearance of the card.
+  // Loads once per appearance of the card, once its first frame (the loading indicator) is drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loader of the first appearance is the one used.
-  useEffect(load, []);
+  useEffect(() => afterNextPaint(load), []);
 
   let body: ReactNode;
   // Until the first answer the card shows the loading indicator, not an empty list.

@@ -80,6 +80,8 @@ describe("ServicesList", () => {
     const { wrapper } = await servicesHarness();
     render(<ServicesList getServiceProviders={load} onTap={() => {}} />, { wrapper });
     expect(await screen.findByRole("status", { name: "Loading" })).toBeTruthy();
+    // The load starts once the loading indicator is drawn.
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => answer.resolve([roshan, pubg, transfer, salam]));
     expect(headings()).toEqual(["Network", "Exchange"]);
     expect(serviceRows()).toEqual([
