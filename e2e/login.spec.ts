@@ -76,17 +76,13 @@ test.describe("main view", () => {
     await expect(tabs).toHaveText(["home", "services", "aboutUs", "profile"]);
     const home = bar.getByRole("button", { name: "home" });
     await expect(home).toHaveAttribute("aria-current", "page");
-    // The item's fill is a layer under its icon, shown on the current item only.
-    const fill = (name: string) =>
-      bar
-        .getByRole("button", { name })
+    expect(await home.locator("[data-active]").evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(primary);
+    expect(
+      await bar
+        .getByRole("button", { name: "services" })
         .locator("[data-active]")
-        .evaluate((e) => {
-          const layer = getComputedStyle(e, "::before");
-          return { color: layer.backgroundColor, shown: layer.opacity === "1" };
-        });
-    expect(await fill("home")).toEqual({ color: primary, shown: true });
-    expect((await fill("services")).shown).toBe(false);
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).not.toBe(primary);
     await expect(page.getByText("Welcome")).toBeVisible();
 
     // The session survives a reload: the main view again, without signing in.
