@@ -251,8 +251,9 @@ function hasKeyIn(t: string, colon: number, keys: ReadonlySet<string>): boolean 
   let q = colon - 1;
   while (q >= 0 && isSpace(t.charCodeAt(q))) q--;
   if (t.charCodeAt(q) !== 0x22) return false;
-  const p = t.lastIndexOf('"', q - 1);
-  if (p === -1 || p >= q || t.charCodeAt(p - 1) === 0x5c) return false;
+  let p = q - 1;
+  while (p >= 0 && t.charCodeAt(p) !== 0x22) p--;
+  if (p === -1 || t.charCodeAt(p - 1) === 0x5c) return false;
   return keys.has(t.slice(p + 1, q));
 }
 
