@@ -148,15 +148,26 @@ export function parseJson(text: string): unknown {
  * rewritten copy of it is made. Every other key, and a number under no key (the whole text, a list in a list), is
  * tagged as before.
  */
-export function parseTagged(text: string, nonIntegerKeys: ReadonlySet<string> = noKeys): unknown {
-  const quick = tagQuickly(text, nonIntegerKeys);
+export function parseTagged(
+  text: string,
+  nonIntegerKeys: ReadonlySet<string> = noKeys,
+  note: TaggingNote = { leftUntagged: false },
+): unknown {
+  note.leftUntagged = false;
+  const quick = tagQuickly(text, nonIntegerKeys, note);
   if (quick === text) return JSON.parse(text);
   try {
     return JSON.parse(quick);
   } catch {
     // A number-like run inside a string was rewritten (or the text was malformed): take the pass that reads strings.
+    note.leftUntagged = false;
     return JSON.parse(tagAmbiguousNumbers(text));
   }
+}
+
+/** Set by `parseTagged` when it left a fraction-written integral number untagged under one of the keys. */
+export interface TaggingNote {
+  leftUntagged: boolean;
 }
 
 const noKeys: ReadonlySet<string> = new Set();
@@ -174,7 +185,7 @@ function isDigit(c: number): boolean {
  * mistake always shows as a `SyntaxError` and never as a wrong value. A text with an exponent goes to the full pass at once.
  * A number under one of `nonIntegerKeys` (directly, or in a list of numbers under it) is left as it is.
  */
-function tagQuickly(t: string, nonIntegerKeys: ReadonlySet<string>): string {
+function tagQuickly(t: string, nonIntegerKeys: ReadonlySet<string>, note: TaggingNote): string {
   if (hasExponent(t)) return tagAmbiguousNumbers(t);
   const keyed = nonIntegerKeys.size > 0;
   let out = "";
@@ -229,7 +240,10 @@ function tagQuickly(t: string, nonIntegerKeys: ReadonlySet<string>): string {
         listEnd = j;
         listOfNumbers = untagged;
       }
-      if (untagged) continue;
+      if (untagged) {
+        note.leftUntagged = true;
+        continue;
+      }
     }
     out += `${t.slice(last, start)}"${numberTag}${t.slice(start, j)}"`;
     last = j;

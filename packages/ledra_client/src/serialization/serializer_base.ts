@@ -168,12 +168,13 @@ export class SerializerBase {
 
   /** Parses JSON text (keeping integers apart from fractions) and reads it as `token`. */
   decode<T>(text: string, token: TypeToken<T>): T {
-    const data = parseTagged(text, this.nonIntegerKeys);
+    const note = { leftUntagged: false };
+    const data = parseTagged(text, this.nonIntegerKeys, note);
     try {
       return this.deserialize(data, token);
     } catch (e) {
       // A failure names a value as the text wrote it (`3.0`, not `3`): read once more with every such number tagged.
-      if (this.nonIntegerKeys.size === 0) throw e;
+      if (!note.leftUntagged) throw e;
       return this.deserialize(parseTagged(text), token);
     }
   }
@@ -189,7 +190,8 @@ export class SerializerBase {
 
   /** The class-name envelope in JSON text: {"className": …, "data": …}. */
   decodeWithType(text: string): unknown {
-    const data = parseTagged(text, this.nonIntegerKeys);
+    const note = { leftUntagged: false };
+    const data = parseTagged(text, this.nonIntegerKeys, note);
     if (!isJsonObject(data)) {
       throw new ProtocolTypeError(`expected a class-name envelope object, got ${describeJson(data)}`);
     }
@@ -197,7 +199,7 @@ export class SerializerBase {
       return this.deserializeByClassName(data);
     } catch (e) {
       // As in `decode`: the failure names the values as written.
-      if (this.nonIntegerKeys.size === 0) throw e;
+      if (!note.leftUntagged) throw e;
       return this.deserializeByClassName(parseTagged(text));
     }
   }
