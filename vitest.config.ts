@@ -11,5 +11,8 @@ export default defineConfig({
     ],
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
+    // A guard against a test that hangs, not a speed check: a loaded CI machine runs the property tests (hundreds of
+    // generated cases each) several times slower than a quiet one.
+    testTimeout: 20_000,
   },
 });

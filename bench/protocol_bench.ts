@@ -43,6 +43,7 @@ import {
   listOf,
   MaterialStatus,
   mayHoldAmbiguousNumber,
+  nonIntegerKeys,
   Operation,
   OperationMeta,
   OperationTransaction,
@@ -50,6 +51,7 @@ import {
   PackageSize,
   Position,
   Price,
+  parseTagged,
   protocol,
   RequestInfo,
   RequestStatus,
@@ -482,6 +484,15 @@ if (process.argv.includes("--verbose")) {
   );
   const plainPath = [requestsText, homeText].every((t) => !mayHoldAmbiguousNumber(t) || tagAmbiguousNumbers(t) === t);
   console.log(`reader on the payload: ${plainPath ? "JSON.parse alone" : "tagged pre-pass, then JSON.parse"}`);
+  const keys = new Set(nonIntegerKeys);
+  const untaggedPath = [requestsTextN0, homeTextN0].every((t) => {
+    const note = { leftUntagged: false };
+    const data = parseTagged(t, keys, note);
+    return note.leftUntagged && JSON.stringify(data) === JSON.stringify(JSON.parse(t));
+  });
+  console.log(
+    `reader on the N.0 payload: ${untaggedPath ? "JSON.parse alone, every N.0 under a number key" : "tagged"}`,
+  );
   for (const [k, v] of Object.entries(samples)) {
     console.log(`${k}: median ${median(v.ours).toFixed(2)} ms against ${median(v.base).toFixed(2)} ms`);
   }

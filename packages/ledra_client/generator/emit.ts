@@ -625,10 +625,18 @@ function emitRegistry(ctx: Context, groups: readonly SchemaGroup[]): string {
   for (const n of names) out.push(`  ${n},`);
   out.push("]);");
   out.push("");
+  out.push("/**");
+  out.push(" * The keys that no field or argument reads as an integer or an enumeration: a number under one of them");
+  out.push(" * reads alike whether it is written `250` or `250.0`, so the reader need not tell the two apart there.");
+  out.push(" */");
+  out.push("export const nonIntegerKeys: readonly string[] = Object.freeze([");
+  for (const k of nonIntegerKeys(ctx, groups)) out.push(`  ${JSON.stringify(k)},`);
+  out.push("]);");
+  out.push("");
   out.push("/** The protocol's type registry: encodes values and reads JSON as the wanted type. */");
   out.push(`export class Protocol extends ${imp.value("SerializerBase", runtime)} {`);
   out.push("  constructor() {");
-  out.push("    super(protocolTypes);");
+  out.push("    super(protocolTypes, nonIntegerKeys);");
   out.push("  }");
   out.push("}");
   out.push("");
@@ -636,6 +644,25 @@ function emitRegistry(ctx: Context, groups: readonly SchemaGroup[]): string {
   out.push("export const protocol: Protocol = new Protocol();");
   out.push("");
   return [header(ctx, undefined), ...imp.lines("use"), "", ...out].join("\n");
+}
+
+/** Every key of a field or an argument, less those that some field or argument of that key reads as an integer. */
+function nonIntegerKeys(ctx: Context, groups: readonly SchemaGroup[]): string[] {
+  const keys = new Set<string>();
+  const integral = new Set<string>();
+  const note = (key: string, kind: FieldKind) => {
+    keys.add(key);
+    if (kind.base === "int" || kind.ref?.spec.kind === "enum") integral.add(key);
+  };
+  for (const g of groups) {
+    for (const spec of g.types) {
+      if (spec.kind === "record") for (const f of planFields(ctx, spec)) note(f.key, f.kind);
+    }
+    for (const e of planEndpoints(ctx, g.endpoints ?? [])) {
+      for (const c of e.calls) for (const a of c.args) note(a.key, a.kind);
+    }
+  }
+  return [...keys].filter((k) => !integral.has(k)).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 function emitBarrel(ctx: Context, groups: readonly SchemaGroup[]): string {

@@ -285,10 +285,24 @@ export const protocolTypes: readonly RegisteredType[] = Object.freeze([
   Note,
 ]);
 
+/**
+ * The keys that no field or argument reads as an integer or an enumeration: a number under one of them
+ * reads alike whether it is written \`250\` or \`250.0\`, so the reader need not tell the two apart there.
+ */
+export const nonIntegerKeys: readonly string[] = Object.freeze([
+  "at",
+  "createdAt",
+  "data",
+  "label",
+  "note",
+  "spots",
+  "text",
+]);
+
 /** The protocol's type registry: encodes values and reads JSON as the wanted type. */
 export class Protocol extends SerializerBase {
   constructor() {
-    super(protocolTypes);
+    super(protocolTypes, nonIntegerKeys);
   }
 }
 

@@ -22,12 +22,14 @@ import {
   BalanceType,
   Branch,
   CategoryType,
+  Currency,
   DistributionType,
   Filter,
   Gender,
   IncomeType,
   PackageSize,
   Pagination,
+  Price,
   protocol,
   protocolTypes,
   RequestStatus,
@@ -264,6 +266,60 @@ describe("type-directed reading", () => {
   ])("fails on %s with a type failure", (_, read, message) => {
     expect(read).toThrow(ProtocolTypeError);
     expect(read).toThrow(message);
+  });
+});
+
+describe("numbers written with a fraction under keys of number fields", () => {
+  const currency = '"id":1,"code":"USD","name":"Dollar","localName":"x","symbol":"$"';
+
+  it.each<[string, () => unknown, unknown]>([
+    ["beside an integer", () => protocol.decode('{"currency":1,"amount":250.0}', Price).amount, 250],
+    ["with white space around", () => protocol.decode('{ "currency" : 1 , "amount" : 250.0 }', Price).amount, 250],
+    [
+      "in a list",
+      () => protocol.decode(`{${currency},"denominations":[1.0, 5.0 ,10.5,20.0]}`, Currency).denominations,
+      [1, 5, 10.5, 20],
+    ],
+    [
+      "beside integers in lists",
+      () => protocol.decode('{"ids":[1,2],"denominationUnit":5.0,"marks":[3]}', Filter),
+      new Filter({ ids: [1, 2], denominationUnit: 5, marks: [3] }),
+    ],
+  ])("reads %s", (_, read, value) => {
+    expect(read()).toEqual(value);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ["an integer beside them", () => protocol.decode('{"currency":1.0,"amount":250.0}', Price), "Price.currency"],
+    [
+      "an integer under a key written with an escape",
+      () => protocol.decode('{"curr\\u0065ncy":1.0,"amount":2.0}', Price),
+      "Price.currency",
+    ],
+    [
+      "an integer after a list of them",
+      () => protocol.decode(`{"denominations":[1.0,2.0],${currency.replace('"id":1', '"id":1.0')}}`, Currency),
+      "Currency.id",
+    ],
+    [
+      "a list of integers beside them",
+      () => protocol.decode('{"denominationUnit":5.0,"ids":[1, 2.0]}', Filter),
+      "Filter.ids[1]",
+    ],
+    [
+      "a list of integers after a list of them",
+      () => protocol.decode('{"denominations":[1.0,2.0],"ids":[3.0]}', Filter),
+      "Filter.ids[0]",
+    ],
+    ["a list of integers on its own", () => protocol.decode("[1, 2.0]", listOf(Plain.int)), "List<int>[1]"],
+    [
+      "an integer inside an envelope",
+      () => protocol.decodeWithType('{"className":"Price","data":{"amount":1.0,"currency":2.0}}'),
+      "Price.currency",
+    ],
+  ])("still refuses %s written with a fraction", (_, read, path) => {
+    expect(read).toThrow(ProtocolTypeError);
+    expect(read).toThrow(`${path}: expected an integer`);
   });
 });
 

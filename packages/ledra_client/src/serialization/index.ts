@@ -8,7 +8,14 @@ export {
   SerializationError,
   UnknownTypeError,
 } from "./errors.ts";
-export { mayHoldAmbiguousNumber, parseExact, parseJson, parseTagged, tagAmbiguousNumbers } from "./json_reader.ts";
+export {
+  mayHoldAmbiguousNumber,
+  parseExact,
+  parseJson,
+  parseTagged,
+  type TaggingNote,
+  tagAmbiguousNumbers,
+} from "./json_reader.ts";
 export { isFraction, isJsonObject, JsonFraction, type JsonObject } from "./json_value.ts";
 export {
   type AnyRecord,

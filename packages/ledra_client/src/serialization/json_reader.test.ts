@@ -118,28 +118,61 @@ describe("parseTagged", () => {
     },
   );
 
-  it("gives what the exact reader gives, tags standing where it boxes", () => {
-    const numberText = fc.oneof(
-      fc.integer({ min: -1e6, max: 1e6 }).map(String),
-      fc.integer({ min: -1e6, max: 1e6 }).map((n) => `${n}.0`),
-      fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
-      fc.constantFrom("1e3", "2E+2", "1.5e1", "-0.0", "4503599627370496.5"),
-    );
-    const text = fc.letrec<{ value: string }>((tie) => ({
+  const numberText = fc.oneof(
+    fc.integer({ min: -1e6, max: 1e6 }).map(String),
+    fc.integer({ min: -1e6, max: 1e6 }).map((n) => `${n}.0`),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+    fc.constantFrom("1e3", "2E+2", "1.5e1", "-0.0", "4503599627370496.5"),
+  );
+  const jsonText = (numbers: fc.Arbitrary<string>, keys: readonly string[]) =>
+    fc.letrec<{ value: string }>((tie) => ({
       value: fc.oneof(
-        numberText,
-        fc.constantFrom('"1.0"', '"a: 2.0, b"', '"[3.0]"', '"\\\\"', "true", "null"),
+        numbers,
+        fc.constantFrom('"1.0"', '"a: 2.0, b"', '"[3.0]"', '"a"', '"\\\\"', "true", "null"),
         fc.array(tie("value"), { maxLength: 4 }).map((items) => `[${items.join(", ")}]`),
         fc
-          .array(fc.tuple(fc.constantFrom("a", "b: 1.0,", "c"), tie("value")), { maxLength: 4 })
+          .array(fc.tuple(fc.constantFrom(...keys), tie("value")), { maxLength: 4 })
           .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(",")}}`),
       ),
     })).value;
+  const text = jsonText(numberText, ["a", "b: 1.0,", "c"]);
+
+  it("gives what the exact reader gives, tags standing where it boxes", () => {
     fc.assert(
       fc.property(text, (t) => {
         expect(untag(parseTagged(t))).toEqual(parseExact(t));
       }),
       { numRuns: 400 },
+    );
+  });
+
+  it("tags as the exact reader boxes, but for numbers under the keys it is given and in their lists", () => {
+    const keys = new Set(["a", "c"]);
+    const plain = (v: unknown) => (v instanceof JsonFraction ? v.value : v);
+    // Under those keys a number may come back tagged or not: both read alike there.
+    const unboxUnderKeys = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(unboxUnderKeys);
+      if (v instanceof JsonFraction || typeof v !== "object" || v === null) return v;
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => {
+          if (!keys.has(k)) return [k, unboxUnderKeys(x)];
+          return [k, Array.isArray(x) ? x.map((item) => unboxUnderKeys(plain(item))) : unboxUnderKeys(plain(x))];
+        }),
+      );
+    };
+    // Mostly numbers without an exponent, which send the text to the pass that tags every number.
+    const numbers = fc.oneof(
+      fc.integer({ min: -1e6, max: 1e6 }).map(String),
+      { arbitrary: fc.integer({ min: -1e6, max: 1e6 }).map((n) => `${n}.0`), weight: 4 },
+      fc.integer({ min: -1e6, max: 1e6 }).map((n) => `${n}.25`),
+      fc.constantFrom("-0.0", "4503599627370496.5", "1e3"),
+    );
+    const keyed = jsonText(numbers, ["a", "b", "c", "b: 1.0,", 'x"a', "a\\"]);
+    fc.assert(
+      fc.property(keyed, (t) => {
+        expect(unboxUnderKeys(untag(parseTagged(t, keys)))).toEqual(unboxUnderKeys(parseExact(t)));
+      }),
+      { numRuns: 600 },
     );
   });
 });

@@ -141,17 +141,36 @@ export function parseJson(text: string): unknown {
  * Parses JSON text for the type-directed reader: numbers written with a fraction or an exponent whose value is
  * integral come back as tagged strings (see `numberTag`), which number fields read and integer fields refuse;
  * everything else is what `JSON.parse` gives. Malformed text fails with the parser's `SyntaxError`.
+ *
+ * `nonIntegerKeys` names the object keys whose values no reader takes as an integer or an enumeration index: such a
+ * number, or one in a list under such a key, needs no tag, since every reader of it treats `250.0` as it treats `250`.
+ * A text whose only fraction-written integral numbers stand there is handed to `JSON.parse` as it is, and no
+ * rewritten copy of it is made. Every other key, and a number under no key (the whole text, a list in a list), is
+ * tagged as before.
  */
-export function parseTagged(text: string): unknown {
-  const quick = tagQuickly(text);
+export function parseTagged(
+  text: string,
+  nonIntegerKeys: ReadonlySet<string> = noKeys,
+  note: TaggingNote = { leftUntagged: false },
+): unknown {
+  note.leftUntagged = false;
+  const quick = tagQuickly(text, nonIntegerKeys, note);
   if (quick === text) return JSON.parse(text);
   try {
     return JSON.parse(quick);
   } catch {
     // A number-like run inside a string was rewritten (or the text was malformed): take the pass that reads strings.
+    note.leftUntagged = false;
     return JSON.parse(tagAmbiguousNumbers(text));
   }
 }
+
+/** Set by `parseTagged` when it left a fraction-written integral number untagged under one of the keys. */
+export interface TaggingNote {
+  leftUntagged: boolean;
+}
+
+const noKeys: ReadonlySet<string> = new Set();
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
@@ -164,11 +183,17 @@ function isDigit(c: number): boolean {
  * only be rewritten by mistake when the string itself reads like JSON ("a: 1.0, b"); the tag's opening quote then
  * closes that string and the "§" after it, which no JSON value starts with, makes the text malformed, so the
  * mistake always shows as a `SyntaxError` and never as a wrong value. A text with an exponent goes to the full pass at once.
+ * A number under one of `nonIntegerKeys` (directly, or in a list of numbers under it) is left as it is.
  */
-function tagQuickly(t: string): string {
+function tagQuickly(t: string, nonIntegerKeys: ReadonlySet<string>, note: TaggingNote): string {
   if (hasExponent(t)) return tagAmbiguousNumbers(t);
+  const keyed = nonIntegerKeys.size > 0;
   let out = "";
   let last = 0;
+  // The end of the last number found standing in a list, and whether that list's key is one of `nonIntegerKeys`: the
+  // next number of the same list takes the same answer without walking back to the list's start again.
+  let listEnd = -1;
+  let listOfNumbers = false;
   let i = t.indexOf(".");
   while (i !== -1) {
     if (!isDigit(t.charCodeAt(i - 1))) {
@@ -196,10 +221,54 @@ function tagQuickly(t: string): string {
     while (k >= 0 && isSpace(t.charCodeAt(k))) k--;
     const before = t.charCodeAt(k);
     if (k >= 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b) continue;
+    if (keyed && k >= 0) {
+      let untagged: boolean;
+      if (before === 0x3a) {
+        untagged = hasKeyIn(t, k, nonIntegerKeys);
+      } else {
+        let m = start - 1;
+        while (m >= listEnd && isListChar(t.charCodeAt(m))) m--;
+        if (m < listEnd) {
+          untagged = listOfNumbers;
+        } else if (t.charCodeAt(m) === 0x5b) {
+          m--;
+          while (m >= 0 && isSpace(t.charCodeAt(m))) m--;
+          untagged = t.charCodeAt(m) === 0x3a && hasKeyIn(t, m, nonIntegerKeys);
+        } else {
+          untagged = false;
+        }
+        listEnd = j;
+        listOfNumbers = untagged;
+      }
+      if (untagged) {
+        note.leftUntagged = true;
+        continue;
+      }
+    }
     out += `${t.slice(last, start)}"${numberTag}${t.slice(start, j)}"`;
     last = j;
   }
   return last === 0 ? t : out + t.slice(last);
+}
+
+/** What may stand between a number of a list and the list's start: other numbers, commas and white space. */
+function isListChar(c: number): boolean {
+  return isDigit(c) || c === 0x2c || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45 || isSpace(c);
+}
+
+/**
+ * True when the key before the `:` at `colon`, as written, is one of `keys` (plain names: a key written with an
+ * escape never is). A quote after a backslash ends the look, so that the quote found is surely the key's opening
+ * one. A run inside a string may read as a key here, which only leaves that run of the string as it is.
+ */
+function hasKeyIn(t: string, colon: number, keys: ReadonlySet<string>): boolean {
+  let q = colon - 1;
+  while (q >= 0 && isSpace(t.charCodeAt(q))) q--;
+  if (t.charCodeAt(q) !== 0x22) return false;
+  let p = q - 1;
+  while (p >= 0 && t.charCodeAt(p) !== 0x22) p--;
+  if (p === -1 || t.charCodeAt(p - 1) === 0x5c) return false;
+  return keys.has(t.slice(p + 1, q));
 }
 
 /** The exact reader on its own, whatever the text holds. */

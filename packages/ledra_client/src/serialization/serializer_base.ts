@@ -57,12 +57,22 @@ export class SerializerBase {
   /** Registered type names in order. */
   readonly typeNames: readonly string[];
   private readonly byName: ReadonlyMap<string, RegisteredType>;
+  private readonly nonIntegerKeys: ReadonlySet<string>;
 
-  constructor(types: readonly RegisteredType[]) {
+  /**
+   * `nonIntegerKeys`: object keys that no reader of the registered types takes as an integer or an enumeration index,
+   * under which a number written `250.0` reads as `250` does (see `parseTagged`). Left empty, every such number is
+   * tagged. The keys of the class-name envelope never count: its `data` may be a plain integer.
+   */
+  constructor(types: readonly RegisteredType[], nonIntegerKeys: Iterable<string> = []) {
     const byName = new Map<string, RegisteredType>();
     for (const t of types) byName.set(t.typeName, t);
     this.byName = byName;
     this.typeNames = Object.freeze(types.map((t) => t.typeName));
+    const keys = new Set(nonIntegerKeys);
+    keys.delete("className");
+    keys.delete("data");
+    this.nonIntegerKeys = keys;
   }
 
   /** The registered record or enumeration of that name. */
@@ -158,7 +168,15 @@ export class SerializerBase {
 
   /** Parses JSON text (keeping integers apart from fractions) and reads it as `token`. */
   decode<T>(text: string, token: TypeToken<T>): T {
-    return this.deserialize(parseTagged(text), token);
+    const note = { leftUntagged: false };
+    const data = parseTagged(text, this.nonIntegerKeys, note);
+    try {
+      return this.deserialize(data, token);
+    } catch (e) {
+      // A failure names a value as the text wrote it (`3.0`, not `3`): read once more with every such number tagged.
+      if (!note.leftUntagged) throw e;
+      return this.deserialize(parseTagged(text), token);
+    }
   }
 
   /** Reads an already parsed JSON value as `token`. */
@@ -172,11 +190,18 @@ export class SerializerBase {
 
   /** The class-name envelope in JSON text: {"className": …, "data": …}. */
   decodeWithType(text: string): unknown {
-    const data = parseTagged(text);
+    const note = { leftUntagged: false };
+    const data = parseTagged(text, this.nonIntegerKeys, note);
     if (!isJsonObject(data)) {
       throw new ProtocolTypeError(`expected a class-name envelope object, got ${describeJson(data)}`);
     }
-    return this.deserializeByClassName(data);
+    try {
+      return this.deserializeByClassName(data);
+    } catch (e) {
+      // As in `decode`: the failure names the values as written.
+      if (!note.leftUntagged) throw e;
+      return this.deserializeByClassName(parseTagged(text));
+    }
   }
 
   /** Reads a parsed class-name envelope. */
