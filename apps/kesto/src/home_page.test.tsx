@@ -61,9 +61,6 @@ function currentTab(): string | null {
   );
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

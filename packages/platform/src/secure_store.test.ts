@@ -1,5 +1,5 @@
 import { webcrypto } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createSecureStore, MemorySecureStore, type SecureStore, WebSecureStore } from "./secure_store.ts";
 
 let counter = 0;
@@ -31,10 +31,6 @@ async function rawEntries(databaseName: string, storeName: string): Promise<unkn
   database.close();
   return values;
 }
-
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -72,7 +72,6 @@ describe("LanguageLoader", () => {
     ["ps", "ps"],
     ["de", "en"],
   ])("with %j stored selects %j", async (stored, selected) => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { loader } = await startLoader(stored);
     expect(loader.selectedLanguage).toBe(selected);
   });
@@ -88,7 +87,6 @@ describe("LanguageLoader", () => {
   });
 
   it("reads each file once and turns other values into text", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { loader, read } = await startLoader();
     const table = await loader.load("en");
     await loader.load("en");
@@ -114,7 +112,6 @@ describe("LanguageLoader", () => {
 
 describe("LanguageProvider", () => {
   it("shows English left to right, then switches everything to Farsi, stores it, and back", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { loader, store } = await startLoader();
     render(
       <LanguageProvider loader={loader}>
@@ -142,7 +139,6 @@ describe("LanguageProvider", () => {
   });
 
   it("starts in the stored language, right to left", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { loader } = await startLoader("fa");
     render(
       <LanguageProvider loader={loader} fallback={<p>loading</p>}>
@@ -156,7 +152,6 @@ describe("LanguageProvider", () => {
   });
 
   it("stays in the current language when the new language's file cannot be read", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const { loader, store } = await startLoader(undefined, ["fa"]);
     render(
@@ -175,7 +170,6 @@ describe("LanguageProvider", () => {
   });
 
   it("shows the keys' fallbacks when the first file cannot be read", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { loader } = await startLoader(undefined, ["en"]);
     render(

@@ -62,7 +62,6 @@ describe("AuthState.profileData", () => {
 
 describe("AuthCubit", () => {
   beforeEach(() => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
   });
   afterEach(() => {
@@ -206,7 +205,6 @@ describe("stored values left by earlier versions", () => {
   });
 
   it("keeps the plain copy when the protected store refuses it", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { secure, preferences, keyManager } = setUp();
     vi.spyOn(secure, "setString").mockRejectedValue(new Error("refused"));
     await preferences.setString("token", "k");

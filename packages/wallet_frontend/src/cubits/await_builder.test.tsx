@@ -8,7 +8,6 @@ import { AwaitCubit } from "./await_cubit.ts";
 describe("AwaitBuilder", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, "debug").mockImplementation(() => {});
   });
   afterEach(() => {
     cleanup();

@@ -21,7 +21,6 @@ const records = (count: number) => Array.from({ length: count }, (_, i) => i);
 describe("AwaitCubit", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, "debug").mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();

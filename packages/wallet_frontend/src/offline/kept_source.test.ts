@@ -137,7 +137,6 @@ describe("KeptSource", () => {
   });
 
   it("treats a kept answer it cannot read as nothing kept", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     const store = new KeptDataStore(new MemorySecureStore());
     await store.put("balances:7", '{"not":"a list"}', 500);
     const failure = NetworkError.refused();

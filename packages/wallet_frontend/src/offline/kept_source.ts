@@ -1,3 +1,4 @@
+import { devLog } from "@kesto/core_utils";
 import { loadProtocol, type TypeToken } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
 import type { KeptDataStore } from "../session/kept_data_store.ts";
@@ -80,7 +81,7 @@ export class KeptSource<A extends unknown[], T> extends Cubit<KeptNote> {
         .encode(value)
         .then((text) => store.put(slot, text, savedAt, session))
         .catch((error: unknown) => {
-          console.debug(`keeping "${slot}" failed:`, error);
+          devLog(`keeping "${slot}" failed:`, error);
         });
     }
     settle({});
@@ -94,7 +95,7 @@ export class KeptSource<A extends unknown[], T> extends Cubit<KeptNote> {
       return { value: await this.#options.codec.decode(entry.text), savedAt: entry.savedAt };
     } catch (error) {
       // Kept by an older version in another form, or unreadable: as if nothing were kept.
-      console.debug(`the answer kept under "${slot}" cannot be read:`, error);
+      devLog(`the answer kept under "${slot}" cannot be read:`, error);
       return undefined;
     }
   }

@@ -6,7 +6,6 @@ import { controlledFetch, testHome } from "./home_test_fixture.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();

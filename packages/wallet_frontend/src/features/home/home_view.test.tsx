@@ -73,7 +73,6 @@ async function swipe() {
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   // The stack switches at once under reduced motion, so the tests need no animation frames.
   vi.stubGlobal("matchMedia", (query: string) => ({
     matches: query.includes("reduced-motion"),
