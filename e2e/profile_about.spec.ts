@@ -243,18 +243,25 @@ test.describe("profile, security, privacy and about us", () => {
     await openTab(page, "aboutUs");
     const logo = page.locator("main img").first();
     await expect(logo).toBeVisible();
-    await openTab(page, "profile");
     // Checked in the task of the tap itself, once the page is built (the tap's microtasks), before any frame is
-    // drawn or a load event comes.
-    const drawn = await mainBar(page)
-      .getByRole("button", { name: "aboutUs" })
-      .evaluate(async (button) => {
-        (button as HTMLElement).click();
-        await new Promise<void>((resolve) => queueMicrotask(resolve));
-        const img = document.querySelector("main img");
-        return img !== null && img.getBoundingClientRect().width > 1 && getComputedStyle(img).opacity !== "0";
-      });
-    expect(drawn).toBe(true);
+    // drawn or a load event comes. Whether the browser still holds the picture at that moment is its own affair
+    // (now and then it looks it up later): a tap after which it does not is tried again.
+    let outcome = { held: false, drawn: false };
+    for (let attempt = 0; attempt < 5 && !outcome.held; attempt++) {
+      await openTab(page, "profile");
+      outcome = await mainBar(page)
+        .getByRole("button", { name: "aboutUs" })
+        .evaluate(async (button) => {
+          (button as HTMLElement).click();
+          await new Promise<void>((resolve) => queueMicrotask(resolve));
+          const img = document.querySelector("main img") as HTMLImageElement | null;
+          return {
+            held: img === null ? false : img.complete && img.naturalWidth > 0,
+            drawn: img !== null && img.getBoundingClientRect().width > 1 && getComputedStyle(img).opacity !== "0",
+          };
+        });
+    }
+    expect(outcome).toEqual({ held: true, drawn: true });
   });
 
   test("the theme row cycles System, Light, Dark and System, and the choice survives a reload", async ({ page }) => {
