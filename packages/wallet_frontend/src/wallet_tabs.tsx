@@ -3,6 +3,7 @@
 import { loadProtocol } from "@kesto/ledra_client";
 import {
   keepImage,
+  type LazyView,
   LoadingWidget,
   lazyView,
   type Navigator,
@@ -12,6 +13,7 @@ import {
   StateWidget,
   SvgData,
 } from "@kesto/ui_utils";
+import type { ComponentType } from "react";
 import type { AuthState } from "./cubits/auth_state.ts";
 import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
 import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
@@ -46,6 +48,11 @@ function PageLoadFailure({ retry }: { retry: () => void }) {
 }
 const pageFailure = (retry: () => void) => <PageLoadFailure retry={retry} />;
 
+/** A page loaded on first use: the loading indicator while its code comes, the failure with retry if it cannot. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, name: string): LazyView<P> {
+  return lazyView(load, { fallback: pageLoading, failed: pageFailure, name });
+}
+
 /**
  * The main view. Nothing stands in while it loads: a start with a stored session fetches it (`MainView.preload`)
  * before the first view is shown, and a sign-in finds it fetched when idle.
@@ -54,32 +61,25 @@ export const MainView = lazyView<WalletHomeViewProps>(
   () => import("./features/wallet_home/wallet_home_view.tsx").then((m) => m.WalletHomeView),
   { name: "WalletHomeView" },
 );
-const HomePage = lazyView(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), {
-  fallback: pageLoading,
-  failed: pageFailure,
-  name: "HomeView",
-});
-const AboutUsPage = lazyView(() => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView), {
-  fallback: pageLoading,
-  failed: pageFailure,
-  name: "AboutUsView",
-});
+const HomePage = lazyPage(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), "HomeView");
+const AboutUsPage = lazyPage(
+  () => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView),
+  "AboutUsView",
+);
 const AboutUsTop = lazyView(() => import("./features/about_us/about_top_info.tsx").then((m) => m.AboutTopInfo), {
   name: "AboutTopInfo",
 });
-const ServicesPage = lazyView(() => import("./features/services/services_view.tsx").then((m) => m.ServicesView), {
-  fallback: pageLoading,
-  failed: pageFailure,
-  name: "ServicesView",
-});
-const ProfilePage = lazyView(() => import("./features/profile/profile_view.tsx").then((m) => m.ProfileView), {
-  fallback: pageLoading,
-  failed: pageFailure,
-  name: "ProfileView",
-});
-const ProfileActionPage = lazyView(
+const ServicesPage = lazyPage(
+  () => import("./features/services/services_view.tsx").then((m) => m.ServicesView),
+  "ServicesView",
+);
+const ProfilePage = lazyPage(
+  () => import("./features/profile/profile_view.tsx").then((m) => m.ProfileView),
+  "ProfileView",
+);
+const ProfileActionPage = lazyPage(
   () => import("./features/profile/profile_action_body.tsx").then((m) => m.ProfileActionBody),
-  { fallback: pageLoading, failed: pageFailure, name: "ProfileActionBody" },
+  "ProfileActionBody",
 );
 
 /** The code of the tab pages and of what they open, in the order a user is likely to reach them. */
