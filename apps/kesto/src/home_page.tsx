@@ -11,6 +11,27 @@ import {
 } from "@kesto/wallet_frontend";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+/** Where the tab shown is kept for this browser tab, so that a page started afresh (a reload) shows it again. */
+const shownTabKey = "kesto.shownTab";
+
+function keptTab(): NavType {
+  try {
+    const name = sessionStorage.getItem(shownTabKey);
+    return NavType.values.find((type) => type.name === name) ?? NavType.home;
+  } catch {
+    return NavType.home;
+  }
+}
+
+function keepTab(type: NavType): void {
+  try {
+    if (type === NavType.home) sessionStorage.removeItem(shownTabKey);
+    else sessionStorage.setItem(shownTabKey, type.name);
+  } catch {
+    // Without session storage a reload shows the home tab.
+  }
+}
+
 /** The root view: the login screen while nobody is signed in, else the main view with its tabs. */
 export function HomePage({ onShown }: { onShown?: () => void }) {
   const wallet = useWallet();
@@ -21,7 +42,11 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const shown = useRef(true);
   const logout = useRef<() => void>(() => {});
 
-  const [selected, setSelected] = useState<NavType>(NavType.home);
+  const [selected, select] = useState<NavType>(keptTab);
+  const setSelected = useCallback((type: NavType) => {
+    keepTab(type);
+    select(type);
+  }, []);
 
   logout.current = () => {
     auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
