@@ -1,6 +1,6 @@
 // `npm run dev -w @kesto/kesto`: Vite's dev server with the app's own configuration, beside a stand-in back-office
 // server on this machine.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, utimesSync } from "node:fs";
 import { createServer as createHttpServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
@@ -60,8 +60,9 @@ describe("the dev server", () => {
       sent.push(args[0]);
       send(...args);
     }) as typeof hot.send;
-    // The same bytes written again: a change for the watcher, none for anyone else.
-    writeFileSync(localeFile, readFileSync(localeFile));
+    // A new modification time only: a change for the watcher, while other tests read the same file.
+    const now = new Date();
+    utimesSync(localeFile, now, now);
     await vi.waitFor(() => expect(sent).toContainEqual({ type: "full-reload" }), { timeout: 10_000, interval: 50 });
   });
 });
