@@ -98,10 +98,10 @@ function checkDataDir(dataDir: string, create: boolean): void {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === "ENOTDIR") {
-      let file = path.dirname(dataDir);
-      while (!existsSync(file)) file = path.dirname(file);
+      let blocker = path.dirname(dataDir);
+      while (!existsSync(blocker)) blocker = path.dirname(blocker);
       throw new DataDirError(
-        `The data folder ${dataDir} cannot be created: ${file} is a file. Set KESTO_DATA_DIR to a folder (one ` +
+        `The data folder ${dataDir} cannot be created: ${blocker} is a file. Set KESTO_DATA_DIR to a folder (one ` +
           `that exists, or one that can be made).`,
       );
     }
