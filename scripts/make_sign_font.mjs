@@ -3,7 +3,9 @@
 // beside the theme's fonts with the licence it is shipped under.
 //
 //   node scripts/make_sign_font.mjs          writes the files
-//   node scripts/make_sign_font.mjs --check  fails when the committed files differ from what it would write
+//   node scripts/make_sign_font.mjs --check  fails when the committed font does not hold exactly the signs listed,
+//                                            with the weight axis (a newer subsetter may write other bytes for the
+//                                            same font, so the check reads the font rather than comparing bytes)
 //
 // Writes:
 //   packages/ui_utils/src/app_theme/fonts/currency_signs.woff2  the signs listed in currency_signs.json, nothing else
@@ -22,36 +24,52 @@ const sourcePackage = dirname(require.resolve("@fontsource-variable/noto-sans-ar
 const source = join(sourcePackage, "files/noto-sans-arabic-arabic-wght-normal.woff2");
 
 const { codePoints } = JSON.parse(await readFile(join(outDir, "currency_signs.json"), "utf8"));
-const text = codePoints.map((hex) => String.fromCodePoint(Number.parseInt(hex, 16))).join("");
+const wanted = codePoints.map((hex) => Number.parseInt(hex, 16));
+const hex = (codePoint) => `U+${codePoint.toString(16).toUpperCase().padStart(4, "0")}`;
 
-const sourceFont = await readFile(source);
-// The signs need no ligatures or contextual forms; hinting is of no use at these sizes on phones.
-const options = { keepFeatures: [], noHinting: true };
-const font = await subsetFont(sourceFont, text, { ...options, targetFormat: "woff2" });
+/** What a font (any format) holds: the characters it maps, and whether it kept the weight axis. */
+async function contentOf(font) {
+  const face = new Face(new Blob(await subsetFont(font, undefined, { keepAllGlyphs: true, targetFormat: "sfnt" })));
+  return { codePoints: [...face.collectUnicodes()].sort((a, b) => a - b), weightAxis: "wght" in face.getAxisInfos() };
+}
 
-// The subsetter leaves out, without a word, what the source font does not have: the cut must hold each sign, and
-// keep the weight axis that the bold amounts need.
-const face = new Face(new Blob(await subsetFont(sourceFont, text, { ...options, targetFormat: "sfnt" })));
-const held = new Set(face.collectUnicodes());
-const missing = codePoints.filter((hex) => !held.has(Number.parseInt(hex, 16)));
-if (missing.length > 0) throw new Error(`The source font has no glyph for U+${missing.join(", U+")}.`);
-if (!("wght" in face.getAxisInfos())) throw new Error("The cut font lost its weight axis.");
-const files = new Map([
-  ["currency_signs.woff2", font],
-  ["OFL.txt", await readFile(join(sourcePackage, "LICENSE"))],
-]);
+/** Why a font is not the cut we want, or undefined when it is. */
+function fault({ codePoints: held, weightAxis }) {
+  const missing = wanted.filter((c) => !held.includes(c));
+  const extra = held.filter((c) => !wanted.includes(c));
+  if (missing.length > 0) return `it has no glyph for ${missing.map(hex).join(", ")}`;
+  if (extra.length > 0) return `it also maps ${extra.map(hex).join(", ")}`;
+  if (!weightAxis) return "it lost the weight axis that the bold amounts need";
+  return undefined;
+}
+
+const fontFile = join(outDir, "currency_signs.woff2");
+const licenceFile = join(outDir, "OFL.txt");
+const licence = await readFile(join(sourcePackage, "LICENSE"));
 
 if (process.argv.includes("--check")) {
-  const stale = [];
-  for (const [name, bytes] of files) {
-    const committed = await readFile(join(outDir, name)).catch(() => undefined);
-    if (committed === undefined || !committed.equals(bytes)) stale.push(name);
-  }
-  if (stale.length > 0) {
-    console.error(`Out of date: ${stale.join(", ")}. Run node scripts/make_sign_font.mjs and commit the result.`);
+  const committed = await readFile(fontFile).catch(() => undefined);
+  const why = committed === undefined ? "it is missing" : fault(await contentOf(committed));
+  const licenceKept = (await readFile(licenceFile).catch(() => undefined))?.equals(licence) === true;
+  if (why !== undefined || !licenceKept) {
+    console.error(
+      `currency_signs.woff2 is out of date (${why ?? "its licence file differs"}). ` +
+        "Run node scripts/make_sign_font.mjs and commit the result.",
+    );
     process.exit(1);
   }
 } else {
-  for (const [name, bytes] of files) await writeFile(join(outDir, name), bytes);
-  console.log(`currency_signs.woff2: ${font.length} bytes for ${codePoints.join(", ")}`);
+  const text = String.fromCodePoint(...wanted);
+  // The signs need no ligatures or contextual forms; hinting is of no use at these sizes on phones.
+  const font = await subsetFont(await readFile(source), text, {
+    keepFeatures: [],
+    noHinting: true,
+    targetFormat: "woff2",
+  });
+  // The subsetter leaves out, without a word, what the source font does not have.
+  const why = fault(await contentOf(font));
+  if (why !== undefined) throw new Error(`The cut of ${source} is not usable: ${why}.`);
+  await writeFile(fontFile, font);
+  await writeFile(licenceFile, licence);
+  console.log(`currency_signs.woff2: ${font.length} bytes for ${wanted.map(hex).join(", ")}`);
 }
