@@ -1,6 +1,6 @@
 import { createSecureStore, PreloadedPreferences, WebPreferenceStore } from "@kesto/platform";
 import { LanguageLoader } from "@kesto/ui_utils";
-import { MainView, preloadRestWhenIdle, WalletApp, type WalletData } from "@kesto/wallet_frontend";
+import { MainView, preloadRestWhenIdle, setDebugDelay, WalletApp, type WalletData } from "@kesto/wallet_frontend";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
@@ -26,6 +26,8 @@ function onFirstView(wallet: WalletData): void {
 }
 
 async function main(): Promise<void> {
+  // The lists' one-second wait is a development aid: on under Vite's dev server, off in the built app.
+  setDebugDelay(settings.debugDelay);
   // The splash of index.html is up from the first paint. The device's stores are opened once for the whole
   // run and passed down.
   const secureStore = createSecureStore();

@@ -4,6 +4,7 @@ import { secondsSetting, settings } from "./settings.ts";
 import { appSettingRows, appSettingsFrom } from "./settings_rows.ts";
 
 const built = { dev: false, origin: "https://wallet.example" };
+const dev = { dev: true, origin: "http://127.0.0.1:5173" };
 
 describe("settings", () => {
   it.each([
@@ -22,6 +23,14 @@ describe("settings", () => {
   it("locks after two minutes hidden unless the build says otherwise, as the front end does by default", () => {
     expect(settings.lockDelayMs).toBe(120_000);
     expect(appSettingRows.lockDelayMs.default(built)).toBe(defaultLockDelayMs);
+  });
+
+  it("leaves the lists' one-second wait out of the built app and keeps it under the dev server", () => {
+    expect(appSettingsFrom({}, built).debugDelay).toBe(false);
+    expect(appSettingsFrom({}, dev).debugDelay).toBe(true);
+    expect(appSettingsFrom({ VITE_DEBUG_DELAY: "on" }, built).debugDelay).toBe(true);
+    expect(appSettingsFrom({ VITE_DEBUG_DELAY: " OFF " }, dev).debugDelay).toBe(false);
+    expect(appSettingsFrom({ VITE_DEBUG_DELAY: "maybe" }, built).debugDelay).toBe(false);
   });
 
   it("falls back to the defaults for unset or blank variables, except the follow-us addresses", () => {

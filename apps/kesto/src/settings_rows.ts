@@ -38,6 +38,8 @@ export interface Settings {
   readonly followWhatsapp: string;
   /** How long the app may be hidden before it locks again, with a PIN set. */
   readonly lockDelayMs: number;
+  /** Whether every balance and request load waits a second first: a development aid, off in the built app. */
+  readonly debugDelay: boolean;
 }
 
 /** A base URL always ends in "/", so that endpoint names can be appended to it. */
@@ -60,6 +62,13 @@ export function secondsSetting(value: string | undefined, fallbackMs: number): n
 const trimmed = (text: string) => text.trim() || undefined;
 /** The text without surrounding spaces; blank means "none", an empty text. */
 const blankIsNone = (text: string) => text.trim();
+/** "on", "true", "1" or "off", "false", "0" (any case); anything else keeps the default. */
+export function switchSetting(text: string): boolean | undefined {
+  const word = text.trim().toLowerCase();
+  if (["on", "true", "1"].includes(word)) return true;
+  if (["off", "false", "0"].includes(word)) return false;
+  return undefined;
+}
 
 const fixed =
   <T>(value: T) =>
@@ -125,6 +134,13 @@ export const appSettingRows: { readonly [K in keyof Settings]: AppSettingRow<Set
     parse: seconds,
     meaning: "with a PIN set, how long the app may be hidden before it locks again (whole seconds)",
     shown: "`120`",
+  },
+  debugDelay: {
+    env: "VITE_DEBUG_DELAY",
+    default: ({ dev }) => dev,
+    parse: switchSetting,
+    meaning: "`on` or `off`: every balance and request load waits one second first, so that its loading state shows",
+    shown: "on under `npm run dev`, off in the built app",
   },
 };
 
