@@ -1,6 +1,9 @@
 import { useNavigator } from "@kesto/ui_utils";
 import {
+  type HomePageName,
   LoginView,
+  type MainTabs,
+  MainTabsContext,
   MainView,
   NavType,
   navList,
@@ -22,11 +25,28 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const logout = useRef<() => void>(() => {});
 
   const [selected, setSelected] = useState<NavType>(NavType.home);
+  // The home tab's first page, when a page asked for another one (an order's confirmation opens the requests).
+  const [homePage, setHomePage] = useState<HomePageName | undefined>(undefined);
+  const select = useCallback((type: NavType) => {
+    setHomePage(undefined);
+    setSelected(type);
+  }, []);
+  const mainTabs = useMemo<MainTabs>(
+    () => ({
+      homePage,
+      showRequests: () => {
+        navigator.popToRoot();
+        setHomePage("requests");
+        setSelected(NavType.home);
+      },
+    }),
+    [homePage, navigator],
+  );
 
   logout.current = () => {
     auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
     navigator.popToRoot();
-    setSelected(NavType.home);
+    select(NavType.home);
   };
 
   useEffect(() => {
@@ -64,5 +84,9 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   );
 
   if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
-  return <MainView tabs={tabs} selected={selected} onChange={setSelected} />;
+  return (
+    <MainTabsContext.Provider value={mainTabs}>
+      <MainView tabs={tabs} selected={selected} onChange={select} />
+    </MainTabsContext.Provider>
+  );
 }

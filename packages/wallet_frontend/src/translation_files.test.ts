@@ -70,7 +70,8 @@ const keysInCode = keysInSources();
 // failures (pin_digits.ts), the search field's default hint, the app lock's prompts and refusals
 // (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), on the home dashboard the
 // words of its tabs, request statuses and account types, its detail lines and its empty lists' texts, and the
-// empty providers page's title and the services pages' headings and size chips (the words of the enumeration values).
+// empty providers page's title and the services pages' headings and size chips (the words of the enumeration values),
+// and the request sheet's message for a phone number.
 const keysAsValues = [
   ...ThemeMode.values.map((mode) => mode.name),
   "New Pin",
@@ -97,6 +98,8 @@ const keysAsValues = [
   "No Requests",
   "No Requests Info",
   "Service Provider",
+  // The phone field's message for a number of too few or too many digits.
+  "phone_number_digits",
   ...[...WalletServiceType.values, ...WalletProviderType.values, ...PackageSize.values]
     .filter((value) => value !== WalletProviderType.none)
     .map((value) => enumWord(value.name)),
