@@ -54,6 +54,23 @@ function storedOf(request: WalletRequest, price?: Price): WalletRequest {
   return WalletRequest.fromJson({ ...json, id: 501, info: { ...json.info, ...(price && { price: price.toJson() }) } });
 }
 
+/** A button that opens the sheet of `chosen`, as a package row does. */
+function Opener({ chosen, onShowRequests }: { chosen: WalletPackage; onShowRequests?: (() => void) | undefined }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void navigator.showSheet(() => <PackageRequestForm pkg={chosen} onShowRequests={onShowRequests} />, {
+          label: "Request Details",
+        })
+      }
+    >
+      Open
+    </button>
+  );
+}
+
 type Send = (request: WalletRequest, key: string) => Promise<WalletRequest>;
 
 /** The app with a button that opens the sheet of `chosen`; the client's calls answer as the test says. */
@@ -79,22 +96,7 @@ async function openSheet(
     return send(request, callOptions?.idempotencyKey ?? "");
   });
   const getPackages = vi.spyOn(harness.wallet.client.wallet, "getPackages").mockImplementation(() => packages());
-  function Opener() {
-    const navigator = useNavigator();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          void navigator.showSheet(() => <PackageRequestForm pkg={chosen} onShowRequests={options.onShowRequests} />, {
-            label: "Request Details",
-          })
-        }
-      >
-        Open
-      </button>
-    );
-  }
-  render(<Opener />, { wrapper: harness.wrapper });
+  render(<Opener chosen={chosen} onShowRequests={options.onShowRequests} />, { wrapper: harness.wrapper });
   fireEvent.click(await screen.findByRole("button", { name: "Open" }));
   const sheet = await screen.findByRole("dialog", { name: "Request Details" });
   return {
