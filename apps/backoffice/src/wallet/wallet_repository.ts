@@ -170,7 +170,6 @@ export interface NewRequest {
   walletUserId: number;
   packageId: number;
   phone: string;
-  price: Price | undefined;
   accountId: number;
   createdAt: string;
   /** The caller's key of this order, when it sent one. */
@@ -250,8 +249,10 @@ export class WalletRepository {
         `SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active,
            creator_id, created_at FROM wallet_packages WHERE id = ?`,
       ),
-      sellPrices: db.prepare<[number], SellPriceRow>(
-        "SELECT package_id, currency_id, amount, symbol FROM package_sell_prices WHERE package_id = ? ORDER BY position",
+      // The prices in the customer's currency first, then the others, each in the order the office gave them.
+      sellPrices: db.prepare<[number, number], SellPriceRow>(
+        `SELECT package_id, currency_id, amount, symbol FROM package_sell_prices WHERE package_id = ?
+         ORDER BY currency_id = ? DESC, position`,
       ),
       requestsPage: db.prepare<[number, number | null, number | null, number, number], RequestRow>(
         `SELECT * FROM wallet_requests WHERE wallet_user_id = ? AND (? IS NULL OR account_id = ?)
@@ -426,22 +427,27 @@ export class WalletRepository {
       : this.statements.providerById.get(id);
   }
 
-  activePackages(provider: ProviderRow): WalletPackage[] {
+  /** The provider's packages on sale, each with its prices in `currencyId` (the customer's currency) first. */
+  activePackages(provider: ProviderRow, currencyId: number): WalletPackage[] {
     const record = serviceProvider(provider);
-    return this.statements.activePackages.all(provider.id).map((row) => this.walletPackage(row, record));
+    return this.statements.activePackages.all(provider.id).map((row) => this.walletPackage(row, currencyId, record));
   }
 
   packageRow(id: number): PackageRow | undefined {
     return this.statements.packageById.get(id);
   }
 
-  sellPrices(packageId: number): Price[] {
+  /**
+   * The package's selling prices as a customer paying in `currencyId` is offered them: that currency first, then the
+   * others in stored order. The first is the one the app shows, and the one an order is charged.
+   */
+  sellPrices(packageId: number, currencyId: number): Price[] {
     return this.statements.sellPrices
-      .all(packageId)
+      .all(packageId, currencyId)
       .map((row) => new Price({ currency: row.currency_id, amount: row.amount, symbol: optional(row.symbol) }));
   }
 
-  private walletPackage(row: PackageRow, provider?: ServiceProvider): WalletPackage {
+  private walletPackage(row: PackageRow, currencyId: number, provider?: ServiceProvider): WalletPackage {
     const owner = provider ?? this.providerRecord(row.service_provider_id);
     return new WalletPackage({
       id: row.id,
@@ -454,7 +460,7 @@ export class WalletRepository {
         row.buy_currency_id === null || row.buy_amount === null
           ? undefined
           : new Price({ currency: row.buy_currency_id, amount: row.buy_amount }),
-      sellPrices: this.sellPrices(row.id),
+      sellPrices: this.sellPrices(row.id, currencyId),
       active: row.active === 1,
       creatorId: optional(row.creator_id),
       createdAt: time(row.created_at),
@@ -466,31 +472,42 @@ export class WalletRepository {
     return row === undefined ? undefined : serviceProvider(row);
   }
 
-  requests(userId: number, accountId: number | undefined, limit: number, offset: number): WalletRequest[] {
+  /** A page of the user's requests; their packages carry their prices in `currencyId` first, as `getPackages` does. */
+  requests(
+    userId: number,
+    currencyId: number,
+    accountId: number | undefined,
+    limit: number,
+    offset: number,
+  ): WalletRequest[] {
     const account = accountId ?? null;
     const rows = this.statements.requestsPage.all(userId, account, account, limit, offset);
     const packages = new Map<number, WalletPackage | undefined>();
     return rows.map((row) => {
       if (!packages.has(row.package_id)) {
         const pkg = this.packageRow(row.package_id);
-        packages.set(row.package_id, pkg === undefined ? undefined : this.walletPackage(pkg));
+        packages.set(row.package_id, pkg === undefined ? undefined : this.walletPackage(pkg, currencyId));
       }
       return walletRequest(row, packages.get(row.package_id));
     });
   }
 
-  request(id: number): WalletRequest | undefined {
+  request(id: number, currencyId: number): WalletRequest | undefined {
     const row = this.statements.requestById.get(id);
     if (row === undefined) return undefined;
     const pkg = this.packageRow(row.package_id);
-    return walletRequest(row, pkg === undefined ? undefined : this.walletPackage(pkg));
+    return walletRequest(row, pkg === undefined ? undefined : this.walletPackage(pkg, currencyId));
   }
 
   /**
    * Stores a new pending request unless the user already has `maxPending` pending ones; the key lookup, the count and
    * the insert run in one write transaction, so two calls with one key store one request.
+   *
+   * `charge` gives the price to record, or throws to refuse the order (the transaction then stores nothing). It runs
+   * only for a new order, after the key lookup: a repeated key is answered with the earlier request whatever the
+   * package costs by now.
    */
-  insertPending(request: NewRequest, maxPending: number): InsertOutcome {
+  insertPending(request: NewRequest, maxPending: number, charge: () => Price): InsertOutcome {
     const pending = RequestStatus.pending.index;
     return this.db
       .transaction((): InsertOutcome => {
@@ -501,14 +518,15 @@ export class WalletRepository {
             return { kind: same ? "repeated" : "otherRequest", id: earlier.id };
           }
         }
+        const price = charge();
         if (this.statements.pendingCount.get(request.walletUserId, pending)!.n >= maxPending) return { kind: "limit" };
         const result = this.statements.insertRequest.run(
           request.walletUserId,
           request.packageId,
           request.phone,
-          request.price?.currency ?? null,
-          request.price?.amount ?? null,
-          request.price?.symbol ?? null,
+          price.currency,
+          price.amount,
+          price.symbol ?? null,
           request.accountId,
           pending,
           request.createdAt,
