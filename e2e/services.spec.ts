@@ -456,6 +456,10 @@ test.describe("accessibility of the services pages", () => {
       await sheet.getByRole("button", { name: t("Send Request") }).tap();
       await expect(sheet.getByRole("alert")).toBeVisible();
       await check("sheet with its error");
+      await sheet.getByLabel(t("Phone Number")).fill("0700123456");
+      await sheet.getByRole("button", { name: t("Send Request") }).tap();
+      await expect(sheet.getByRole("heading", { name: t("request_sent") })).toBeVisible();
+      await check("sheet with its confirmation");
       expect(found).toEqual({});
     });
   }

@@ -204,11 +204,15 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
             <dl className={`${textStyles.bodyMedium} ${styles.confirmationLines}`}>
               <div>
                 <dt>{t("package")}</dt>
-                <dd lang="en">{pkg.name}</dd>
+                <dd>
+                  <bdi lang="en">{pkg.name}</bdi>
+                </dd>
               </div>
               <div>
                 <dt>{t("Phone Number")}</dt>
-                <dd dir="ltr">{stored.info.phone}</dd>
+                <dd>
+                  <bdi dir="ltr">{stored.info.phone}</bdi>
+                </dd>
               </div>
               <div>
                 <dt>{t("price")}</dt>
@@ -230,7 +234,7 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
             <SvgIcon icon="info" size={20} color="warning" />
             <span>{blocked.text}</span>
           </p>
-          <AppButton text="Send Request" width="full" />
+          <AppButton text="Send Request" width="full" color="disabled" />
         </>
       ) : (
         <>
