@@ -224,8 +224,15 @@ test.describe("offline", () => {
     await expect(page.getByRole("heading", { name: en("My Accounts") })).toHaveText(accounts ?? "");
     await expect(card).toBeVisible();
 
+    // After a reload while offline the browser may or may not report the connection back (an `online` event):
+    // where the kept line is still shown, the customer's retry on it loads the fresh data.
     await context.setOffline(false);
-    await expect(page.getByText(keptJustNow)).toHaveCount(0);
+    const kept = page.getByText(keptJustNow);
+    const retry = page.getByRole("button", { name: en("retry") });
+    await expect(async () => {
+      if ((await retry.count()) > 0) await retry.first().tap({ timeout: 1000 });
+      await expect(kept).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(card).toBeVisible();
   });
 });

@@ -98,10 +98,11 @@ export default defineConfig({
       includeManifestIcons: false,
       workbox: {
         // What the shell needs offline: the page, every script and style (each screen's too), the translation files,
-        // the icons and the logo. The Farsi font, the large app icons and the logo's PNG are fetched when first
-        // used and kept then (below).
+        // the icons, the logo and the currency signs' font (under 2 KB, so an amount offline never shows a box). The
+        // Farsi font, the large app icons and the logo's PNG are fetched when first used and kept then (below).
         globPatterns: [
           "**/*.{js,css,html,webmanifest}",
+          "assets/currency_signs-*.woff2",
           "packages/wallet_frontend/assets/locales/*.json",
           "packages/wallet_frontend/assets/svg/*.svg",
           "packages/wallet_frontend/assets/logo.svg",

@@ -64,6 +64,7 @@ function currentTab(): string | null {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  sessionStorage.clear();
 });
 
 describe("HomePage", () => {
@@ -118,6 +119,15 @@ describe("HomePage", () => {
     await user.click(screen.getByRole("button", { name: "Security Setting" }));
     await screen.findByRole("navigation", { name: "Main menu" });
     expect(currentTab()).toBe("profile");
+  });
+
+  it("a page started afresh (a reload) shows the tab it showed", async () => {
+    const { user } = await renderApp(testLoginData());
+    await user.click(await screen.findByRole("button", { name: "services" }));
+    cleanup();
+    await renderApp(testLoginData());
+    await screen.findByRole("navigation", { name: "Main menu" });
+    expect(currentTab()).toBe("services");
   });
 
   describe("with a PIN set", () => {

@@ -14,6 +14,27 @@ import {
 } from "@kesto/wallet_frontend";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+/** Where the tab shown is kept for this browser tab, so that a page started afresh (a reload) shows it again. */
+const shownTabKey = "kesto.shownTab";
+
+function keptTab(): NavType {
+  try {
+    const name = sessionStorage.getItem(shownTabKey);
+    return NavType.values.find((type) => type.name === name) ?? NavType.home;
+  } catch {
+    return NavType.home;
+  }
+}
+
+function keepTab(type: NavType): void {
+  try {
+    if (type === NavType.home) sessionStorage.removeItem(shownTabKey);
+    else sessionStorage.setItem(shownTabKey, type.name);
+  } catch {
+    // Without session storage a reload shows the home tab.
+  }
+}
+
 /** The root view: the login screen while nobody is signed in, else the main view with its tabs. */
 export function HomePage({ onShown }: { onShown?: () => void }) {
   const wallet = useWallet();
@@ -24,20 +45,23 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const shown = useRef(true);
   const logout = useRef<() => void>(() => {});
 
-  const [selected, setSelected] = useState<NavType>(NavType.home);
+  const [selected, setShown] = useState<NavType>(keptTab);
   // The home tab's first page, when a page asked for another one (an order's confirmation opens the requests).
   const [homePage, setHomePage] = useState<HomePageName | undefined>(undefined);
+  // A tab chosen in the bar: kept for a reload, and the home tab opens on its first page.
   const select = useCallback((type: NavType) => {
+    keepTab(type);
     setHomePage(undefined);
-    setSelected(type);
+    setShown(type);
   }, []);
   const mainTabs = useMemo<MainTabs>(
     () => ({
       homePage,
       showRequests: () => {
         navigator.popToRoot();
+        keepTab(NavType.home);
         setHomePage("requests");
-        setSelected(NavType.home);
+        setShown(NavType.home);
       },
     }),
     [homePage, navigator],

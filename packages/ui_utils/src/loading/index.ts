@@ -1,2 +1,10 @@
 export { afterNextPaint } from "./after_next_paint.ts";
-export { type LazyView, type LazyViewOptions, lazyView, preloadWhenIdle } from "./lazy_view.tsx";
+export {
+  browserRecovery,
+  failedModuleAddress,
+  type LazyView,
+  type LazyViewOptions,
+  lazyView,
+  type PageRecovery,
+  preloadWhenIdle,
+} from "./lazy_view.tsx";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyView, preloadWhenIdle } from "./lazy_view.tsx";
+import { failedModuleAddress, lazyView, preloadWhenIdle } from "./lazy_view.tsx";
 
 afterEach(cleanup);
 
@@ -45,6 +45,12 @@ describe("lazyView", () => {
   });
 });
 
+const retryButton = (retry: () => void) => (
+  <button type="button" onClick={retry}>
+    retry
+  </button>
+);
+
 describe("lazyView whose code cannot be fetched while shown", () => {
   it("shows the failure without fetching again in a loop, and loads at retry or when the connection is back", async () => {
     let attempts = 0;
@@ -54,14 +60,8 @@ describe("lazyView whose code cannot be fetched while shown", () => {
       if (outcomes[attempts - 1] === "fail") throw new TypeError("Failed to fetch dynamically imported module");
       return Greeting;
     });
-    const View = lazyView(load, {
-      fallback: <p>loading</p>,
-      failed: (retry) => (
-        <button type="button" onClick={retry}>
-          retry
-        </button>
-      ),
-    });
+    const recovery = { reachable: vi.fn(async () => false), reload: vi.fn() };
+    const View = lazyView(load, { fallback: <p>loading</p>, failed: retryButton, recovery });
 
     render(<View name="Ada" />);
     expect(screen.getByText("loading")).toBeTruthy();
@@ -77,6 +77,33 @@ describe("lazyView whose code cannot be fetched while shown", () => {
     await act(async () => window.dispatchEvent(new Event("online")));
     expect(await screen.findByText("hello Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+    expect(recovery.reload).not.toHaveBeenCalled();
+  });
+
+  it("starts the page afresh when the browser keeps failing a file that can be fetched again, and only then", async () => {
+    const address = "http://127.0.0.1:8080/assets/services_view-DExbKZv0.js";
+    // The browser answers every import of the address with the kept failure, without a request.
+    const load = vi.fn(async (): Promise<typeof Greeting> => {
+      throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    });
+    let online = false;
+    const recovery = { reachable: vi.fn(async () => online), reload: vi.fn() };
+    const View = lazyView(load, { failed: retryButton, recovery });
+
+    render(<View name="Ada" />);
+    const retry = await screen.findByRole("button", { name: "retry" });
+    expect(recovery.reachable).not.toHaveBeenCalled();
+
+    // Still unreachable: the page stays as it is, with its failure.
+    await act(async () => retry.click());
+    await vi.waitFor(() => expect(recovery.reachable).toHaveBeenCalledTimes(1));
+    expect(recovery.reachable).toHaveBeenLastCalledWith(address);
+    expect(recovery.reload).not.toHaveBeenCalled();
+
+    online = true;
+    await act(async () => window.dispatchEvent(new Event("online")));
+    await vi.waitFor(() => expect(recovery.reload).toHaveBeenCalledTimes(1));
+    expect(recovery.reachable).toHaveBeenCalledTimes(2);
   });
 
   it("tries again at once when shown after a failed fetch ahead of time, or shown anew after a failure", async () => {
@@ -85,7 +112,10 @@ describe("lazyView whose code cannot be fetched while shown", () => {
       .mockRejectedValueOnce(new TypeError("offline"))
       .mockRejectedValueOnce(new TypeError("offline"))
       .mockResolvedValue(Greeting);
-    const View = lazyView(load, { failed: () => <p>failed</p> });
+    const View = lazyView(load, {
+      failed: () => <p>failed</p>,
+      recovery: { reachable: async () => false, reload() {} },
+    });
     await expect(View.preload()).rejects.toThrow("offline");
 
     render(<View name="Ada" />);
@@ -94,6 +124,22 @@ describe("lazyView whose code cannot be fetched while shown", () => {
     render(<View name="Grace" />);
     expect(await screen.findByText("hello Grace")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("failedModuleAddress", () => {
+  it.each([
+    [
+      "Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/a-1.js",
+      "http://127.0.0.1:8080/assets/a-1.js",
+    ],
+    [
+      "error loading dynamically imported module: https://wallet.example/assets/b.js",
+      "https://wallet.example/assets/b.js",
+    ],
+    ["Importing a module script failed.", undefined],
+  ])("reads %j", (message, address) => {
+    expect(failedModuleAddress(new TypeError(message))).toBe(address);
   });
 });
 

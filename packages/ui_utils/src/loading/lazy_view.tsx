@@ -23,6 +23,34 @@ export interface LazyViewOptions {
   failed?: (retry: () => void) => ReactNode;
   /** The view's name in React's developer tools and failures. */
   name?: string;
+  /** How a failed load is recovered once its file can be fetched again; the browser's page reload by default. */
+  recovery?: PageRecovery;
+}
+
+/**
+ * A browser may keep a failed fetch of a module in its module map and fail every later import of the same address
+ * at once, without asking the network again (current Chromium does). So once a failed view's file can be fetched
+ * again, only a fresh page loads it: `reachable` asks the network for the file, `reload` starts the page afresh.
+ */
+export interface PageRecovery {
+  /** Whether `url` is answered at all (any HTTP status): the connection to its server works. */
+  reachable(url: string): Promise<boolean>;
+  reload(): void;
+}
+
+export const browserRecovery: PageRecovery = {
+  reachable: (url) =>
+    fetch(url, { cache: "no-store", credentials: "same-origin" }).then(
+      () => true,
+      () => false,
+    ),
+  reload: () => window.location.reload(),
+};
+
+/** The address of the module a failed dynamic import names in its message, where the browser names one. */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /\bhttps?:\/\/[^\s'"`]+/.exec(message)?.[0];
 }
 
 /**
@@ -33,7 +61,7 @@ export interface LazyViewOptions {
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { fallback = null, failed, name = "LazyView" }: LazyViewOptions = {},
+  { fallback = null, failed, name = "LazyView", recovery = browserRecovery }: LazyViewOptions = {},
 ): LazyView<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -73,7 +101,24 @@ export function lazyView<P extends object>(
     }
     return pending;
   };
-  const retry = () => void preload().catch(() => {});
+  /** Whether a retry is asking the network whether the failed file is there again. */
+  let probing = false;
+  /**
+   * Loads again; where that fails at once although the file can be fetched now (the browser kept the failed
+   * module), starts the page afresh, which keeps the session and the place shown.
+   */
+  const retry = () => {
+    preload().catch(async (error: unknown) => {
+      if (probing) return;
+      probing = true;
+      try {
+        const address = failedModuleAddress(error) ?? window.location.href;
+        if (await recovery.reachable(address)) recovery.reload();
+      } finally {
+        probing = false;
+      }
+    });
+  };
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => {
