@@ -1,4 +1,4 @@
-import { demoUsername } from "./database/seed.ts";
+import { demoUsername } from "./database/seed_data/customers.ts";
 import { type RunningServer, startServer } from "./server.ts";
 import { defaultSettings, settingsFromEnv } from "./settings.ts";
 
