@@ -487,6 +487,10 @@ describe("request keys", () => {
     const again = await client.wallet.addRequest(order(0, "0790 123 456"), { idempotencyKey: key });
     expect(again.id).toBe(first.id);
     expect(again.toJson()).toEqual(first.toJson());
+    // Naming the account the server chose the first time is the same order.
+    const named = order(0);
+    named.accountId = first.accountId;
+    expect((await client.wallet.addRequest(named, { idempotencyKey: key })).id).toBe(first.id);
     expect(await count()).toBe(before + 1);
 
     // Another key, or none, is another order.
@@ -515,15 +519,21 @@ describe("request keys", () => {
     }
   });
 
-  it.each([
-    ["reused for another package", "used-key", 1, "0790123456", 422],
-    ["reused for another number", "used-key", 0, "0790999999", 422],
-    ["with a blank", "two words", 0, "0790123456", 400],
-    ["longer than 255 characters", "k".repeat(256), 0, "0790123456", 400],
-  ])("refuses a key %s, storing nothing", async (_case, key, packageIndex, phone, status) => {
-    await client.wallet.addRequest(order(0), { idempotencyKey: "used-key" });
+  it.each<[string, string, number, string, "chosen" | "another", number]>([
+    ["reused for another package", "used-key", 1, "0790123456", "chosen", 422],
+    ["reused for another number", "used-key", 0, "0790999999", "chosen", 422],
+    ["reused for another account", "used-key", 0, "0790123456", "another", 422],
+    ["with a blank", "two words", 0, "0790123456", "chosen", 400],
+    ["longer than 255 characters", "k".repeat(256), 0, "0790123456", "chosen", 400],
+  ])("refuses a key %s, storing nothing", async (_case, key, packageIndex, phone, account, status) => {
+    const first = await client.wallet.addRequest(order(0), { idempotencyKey: "used-key" });
+    const accounts = (await client.wallet.getHome()).loginData.walletUser.customer!.accounts!.map((a) => a.id!);
     const before = await count();
-    const body = JSON.stringify({ request: order(packageIndex, phone).toJson(), method: "addRequest" });
+    const request = order(packageIndex, phone);
+    // The first order named no account and was charged to the one the server chose; the repeat names one.
+    request.accountId = account === "chosen" ? first.accountId : accounts.find((id) => id !== first.accountId);
+    expect(request.accountId).toBeDefined();
+    const body = JSON.stringify({ request: request.toJson(), method: "addRequest" });
     const answer = await post(server, "wallet", body, { authorization: basic(demoKey), "idempotency-key": key });
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.text).data.error).toBe(ApiError.badRequest.index);
