@@ -198,6 +198,31 @@ describe("the back-office server through the client", () => {
     expect((await failureOf(client.wallet.getPackages(taliya))).error).toBe(ApiError.notFound);
   });
 
+  it("never sends a package's buying price, the business's own cost, with packages or requests", async () => {
+    const costs = server.db.prepare("SELECT COUNT(*) AS n FROM wallet_packages WHERE buy_amount IS NOT NULL").get() as {
+      n: number;
+    };
+    expect(costs.n).toBeGreaterThan(0);
+    const call = async (body: object) => {
+      const answer = await post(server, "wallet", JSON.stringify(body), { authorization: basic(demoKey) });
+      expect(answer.status).toBe(200);
+      return answer.text;
+    };
+    const providers = await client.wallet.getServiceProviders();
+    const roshan = providers.find((p) => p.provider === WalletProvider.roshan)!;
+    const packagesText = await call({ serviceProvider: roshan.toJson(), method: "getPackages" });
+    const pkg = (await client.wallet.getPackages(roshan))[0]!;
+    const answers = [
+      packagesText,
+      await call({ request: orderOf(pkg, "0790123456").toJson(), method: "addRequest" }),
+      await call({ filter: page(100, 1).toJson(), method: "requests" }),
+      await call({ method: "getHome" }),
+    ];
+    expect(packagesText).toContain('"sellPrices"');
+    expect(answers[1]).toContain('"package"');
+    for (const text of answers) expect(text).not.toContain("buyPrice");
+  });
+
   it("stores a package request as pending with the package's price, and the admin command moves it", async () => {
     const providers = await client.wallet.getServiceProviders();
     const etisalat = providers.find(

@@ -114,14 +114,14 @@ export class WalletRepository {
         `SELECT id, service, provider, provider_type, active, creator_id, created_at FROM service_providers
          WHERE service = ? AND provider = ?`,
       ),
+      // The wallet never reads a package's buying price: that is the business's own cost, not the customer's.
       activePackages: db.prepare<[number], PackageRow>(
-        `SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active,
-           creator_id, created_at FROM wallet_packages WHERE service_provider_id = ? AND active = 1
-         ORDER BY package_size, id`,
+        `SELECT id, service_provider_id, name, description, package_size, active, creator_id, created_at
+         FROM wallet_packages WHERE service_provider_id = ? AND active = 1 ORDER BY package_size, id`,
       ),
       packageById: db.prepare<[number], PackageRow>(
-        `SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active,
-           creator_id, created_at FROM wallet_packages WHERE id = ?`,
+        `SELECT id, service_provider_id, name, description, package_size, active, creator_id, created_at
+         FROM wallet_packages WHERE id = ?`,
       ),
       // The prices in the customer's currency first, then the others, each in the order the office gave them.
       sellPrices: db.prepare<[number, number], SellPriceRow>(
