@@ -71,7 +71,7 @@ describe("the back-office server through the client", () => {
     expect(data.walletUser.username).toBe("demo");
     expect(data.walletUser.password).toBe("");
     expect(data.walletUser.customer?.name).toBe("Ahmad Karimi");
-    expect(data.walletUser.customer?.profile?.url).toBe("/media/profile_demo.svg");
+    expect(data.walletUser.customer?.profile?.url).toMatch(/^\/media\/[0-9a-f]{32}\.svg$/);
 
     const raw = await post(
       server,
@@ -436,12 +436,42 @@ describe("pages and storage", () => {
       const missing = await fetch(`${server.url}/assets/missing.js`);
       expect(missing.status).toBe(404);
       expect(missing.headers.get("content-security-policy")).toBe(contentSecurityPolicy);
-
-      const picture = await fetch(`${server.url}/media/profile_demo.svg`);
-      expect(picture.status).toBe(200);
-      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
     } finally {
       await server.close();
+    }
+  });
+
+  it("serves a profile picture only at the random address recorded for it, not under its file name", async () => {
+    const pictureOf = async (server: RunningServer) =>
+      (await clientFor(server).wallet.getHome()).loginData.walletUser.customer!.profile!;
+    const dataDir = tempDir();
+    const first = await start({ dataDir });
+    const profile = await pictureOf(first);
+    await first.close();
+
+    const again = await start({ dataDir });
+    const other = await start();
+    try {
+      // Kept across restarts; another database has another name.
+      expect((await pictureOf(again)).url).toBe(profile.url);
+      expect(profile.path).toBe(profile.url!.slice(1));
+      expect((await pictureOf(other)).url).not.toBe(profile.url);
+
+      const picture = await fetch(`${again.url}${profile.url}`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+      expect(picture.headers.get("cache-control")).toBe("private, max-age=86400");
+      expect((await picture.text()).length).toBe(profile.byteLength);
+
+      for (const guess of ["/media/profile_demo.svg", "/media/profile_demo", `/media/${profile.name}`]) {
+        const refused = await fetch(`${again.url}${guess}`, { headers: { accept: "text/html" } });
+        expect(refused.status).toBe(404);
+        expect(JSON.parse(await refused.text())).toMatchObject({ className: "ApiException" });
+      }
+      expect((await fetch(`${other.url}${profile.url}`)).status).toBe(404);
+    } finally {
+      await again.close();
+      await other.close();
     }
   });
 

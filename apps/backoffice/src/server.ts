@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { mediaDir, openDatabase } from "./database/database.ts";
 import { ApiFailure, badRequest, sendFailure } from "./http/api_failure.ts";
 import { addCompression } from "./http/compression.ts";
+import { loadMedia } from "./http/media.ts";
 import { registerRpcRoutes } from "./http/rpc_routes.ts";
 import { addSecurityHeaders, securityHeaders, setSecurityHeaders } from "./http/security_headers.ts";
 import { serveStatic } from "./http/static_site.ts";
@@ -178,7 +179,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return reply.code(500).type("text/plain; charset=utf-8").send("");
     });
     registerRpcRoutes(app, checker, wallet, settings.bodyLimit, settings.writeWaitMs);
-    await serveStatic(app, settings.staticDir, mediaDir);
+    await serveStatic(app, settings.staticDir, loadMedia(db, mediaDir));
 
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
