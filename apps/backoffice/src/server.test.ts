@@ -427,6 +427,12 @@ describe("pages and storage", () => {
       const deep = await fetch(`${server.url}/profile/security`, { headers: { accept: "text/html" } });
       expect(deep.status).toBe(200);
       expect(await deep.text()).toContain("Kesto Wallet");
+      // A browser opening an address as a page gets the app even when the address looks like a file's.
+      const opened = await fetch(`${server.url}/services/v1.2`, { headers: { "sec-fetch-dest": "document" } });
+      expect(opened.status).toBe(200);
+      expect(await opened.text()).toContain("Kesto Wallet");
+      const missingFile = await fetch(`${server.url}/services/v1.2`, { headers: { accept: "text/html" } });
+      expect(missingFile.status).toBe(404);
 
       const worker = await fetch(`${server.url}/sw.js`);
       expect(worker.headers.get("cache-control")).toBe("no-cache");

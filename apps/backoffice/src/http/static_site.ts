@@ -155,11 +155,13 @@ export async function serveStatic(
 
   const notFoundAnswer = (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = pathOf(request) ?? "/";
+    // A page of the app: what a browser opens as a document, or (from clients that do not say so) an address that
+    // asks for HTML and does not look like a file's.
+    const document =
+      request.headers["sec-fetch-dest"] === "document" ||
+      ((request.headers.accept ?? "").includes("text/html") && !path.posix.basename(pathname).includes("."));
     const navigation =
-      (request.method === "GET" || request.method === "HEAD") &&
-      (request.headers.accept ?? "").includes("text/html") &&
-      !path.posix.basename(pathname).includes(".") &&
-      !pathname.startsWith("/media/");
+      (request.method === "GET" || request.method === "HEAD") && document && !pathname.startsWith("/media/");
     if (navigation) {
       if (page !== undefined) return sendSiteFile(request, reply, page);
       reply.header("Cache-Control", "no-cache");
