@@ -71,7 +71,7 @@ describe("the back-office server through the client", () => {
     expect(data.walletUser.username).toBe("demo");
     expect(data.walletUser.password).toBe("");
     expect(data.walletUser.customer?.name).toBe("Ahmad Karimi");
-    expect(data.walletUser.customer?.profile?.url).toBe("/media/profile_demo.svg");
+    expect(data.walletUser.customer?.profile?.url).toMatch(/^\/media\/[0-9a-f]{32}\.svg$/);
 
     const raw = await post(
       server,
@@ -196,6 +196,31 @@ describe("the back-office server through the client", () => {
       creatorId: 1,
     });
     expect((await failureOf(client.wallet.getPackages(taliya))).error).toBe(ApiError.notFound);
+  });
+
+  it("never sends a package's buying price, the business's own cost, with packages or requests", async () => {
+    const costs = server.db.prepare("SELECT COUNT(*) AS n FROM wallet_packages WHERE buy_amount IS NOT NULL").get() as {
+      n: number;
+    };
+    expect(costs.n).toBeGreaterThan(0);
+    const call = async (body: object) => {
+      const answer = await post(server, "wallet", JSON.stringify(body), { authorization: basic(demoKey) });
+      expect(answer.status).toBe(200);
+      return answer.text;
+    };
+    const providers = await client.wallet.getServiceProviders();
+    const roshan = providers.find((p) => p.provider === WalletProvider.roshan)!;
+    const packagesText = await call({ serviceProvider: roshan.toJson(), method: "getPackages" });
+    const pkg = (await client.wallet.getPackages(roshan))[0]!;
+    const answers = [
+      packagesText,
+      await call({ request: orderOf(pkg, "0790123456").toJson(), method: "addRequest" }),
+      await call({ filter: page(100, 1).toJson(), method: "requests" }),
+      await call({ method: "getHome" }),
+    ];
+    expect(packagesText).toContain('"sellPrices"');
+    expect(answers[1]).toContain('"package"');
+    for (const text of answers) expect(text).not.toContain("buyPrice");
   });
 
   it("stores a package request as pending with the package's price, and the admin command moves it", async () => {
@@ -402,6 +427,12 @@ describe("pages and storage", () => {
       const deep = await fetch(`${server.url}/profile/security`, { headers: { accept: "text/html" } });
       expect(deep.status).toBe(200);
       expect(await deep.text()).toContain("Kesto Wallet");
+      // A browser opening an address as a page gets the app even when the address looks like a file's.
+      const opened = await fetch(`${server.url}/services/v1.2`, { headers: { "sec-fetch-dest": "document" } });
+      expect(opened.status).toBe(200);
+      expect(await opened.text()).toContain("Kesto Wallet");
+      const missingFile = await fetch(`${server.url}/services/v1.2`, { headers: { accept: "text/html" } });
+      expect(missingFile.status).toBe(404);
 
       const worker = await fetch(`${server.url}/sw.js`);
       expect(worker.headers.get("cache-control")).toBe("no-cache");
@@ -411,12 +442,42 @@ describe("pages and storage", () => {
       const missing = await fetch(`${server.url}/assets/missing.js`);
       expect(missing.status).toBe(404);
       expect(missing.headers.get("content-security-policy")).toBe(contentSecurityPolicy);
-
-      const picture = await fetch(`${server.url}/media/profile_demo.svg`);
-      expect(picture.status).toBe(200);
-      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
     } finally {
       await server.close();
+    }
+  });
+
+  it("serves a profile picture only at the random address recorded for it, not under its file name", async () => {
+    const pictureOf = async (server: RunningServer) =>
+      (await clientFor(server).wallet.getHome()).loginData.walletUser.customer!.profile!;
+    const dataDir = tempDir();
+    const first = await start({ dataDir });
+    const profile = await pictureOf(first);
+    await first.close();
+
+    const again = await start({ dataDir });
+    const other = await start();
+    try {
+      // Kept across restarts; another database has another name.
+      expect((await pictureOf(again)).url).toBe(profile.url);
+      expect(profile.path).toBe(profile.url!.slice(1));
+      expect((await pictureOf(other)).url).not.toBe(profile.url);
+
+      const picture = await fetch(`${again.url}${profile.url}`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+      expect(picture.headers.get("cache-control")).toBe("private, max-age=86400");
+      expect((await picture.text()).length).toBe(profile.byteLength);
+
+      for (const guess of ["/media/profile_demo.svg", "/media/profile_demo", `/media/${profile.name}`]) {
+        const refused = await fetch(`${again.url}${guess}`, { headers: { accept: "text/html" } });
+        expect(refused.status).toBe(404);
+        expect(JSON.parse(await refused.text())).toMatchObject({ className: "ApiException" });
+      }
+      expect((await fetch(`${other.url}${profile.url}`)).status).toBe(404);
+    } finally {
+      await again.close();
+      await other.close();
     }
   });
 
@@ -487,6 +548,10 @@ describe("request keys", () => {
     const again = await client.wallet.addRequest(order(0, "0790 123 456"), { idempotencyKey: key });
     expect(again.id).toBe(first.id);
     expect(again.toJson()).toEqual(first.toJson());
+    // Naming the account the server chose the first time is the same order.
+    const named = order(0);
+    named.accountId = first.accountId;
+    expect((await client.wallet.addRequest(named, { idempotencyKey: key })).id).toBe(first.id);
     expect(await count()).toBe(before + 1);
 
     // Another key, or none, is another order.
@@ -515,15 +580,21 @@ describe("request keys", () => {
     }
   });
 
-  it.each([
-    ["reused for another package", "used-key", 1, "0790123456", 422],
-    ["reused for another number", "used-key", 0, "0790999999", 422],
-    ["with a blank", "two words", 0, "0790123456", 400],
-    ["longer than 255 characters", "k".repeat(256), 0, "0790123456", 400],
-  ])("refuses a key %s, storing nothing", async (_case, key, packageIndex, phone, status) => {
-    await client.wallet.addRequest(order(0), { idempotencyKey: "used-key" });
+  it.each<[string, string, number, string, "chosen" | "another", number]>([
+    ["reused for another package", "used-key", 1, "0790123456", "chosen", 422],
+    ["reused for another number", "used-key", 0, "0790999999", "chosen", 422],
+    ["reused for another account", "used-key", 0, "0790123456", "another", 422],
+    ["with a blank", "two words", 0, "0790123456", "chosen", 400],
+    ["longer than 255 characters", "k".repeat(256), 0, "0790123456", "chosen", 400],
+  ])("refuses a key %s, storing nothing", async (_case, key, packageIndex, phone, account, status) => {
+    const first = await client.wallet.addRequest(order(0), { idempotencyKey: "used-key" });
+    const accounts = (await client.wallet.getHome()).loginData.walletUser.customer!.accounts!.map((a) => a.id!);
     const before = await count();
-    const body = JSON.stringify({ request: order(packageIndex, phone).toJson(), method: "addRequest" });
+    const request = order(packageIndex, phone);
+    // The first order named no account and was charged to the one the server chose; the repeat names one.
+    request.accountId = account === "chosen" ? first.accountId : accounts.find((id) => id !== first.accountId);
+    expect(request.accountId).toBeDefined();
+    const body = JSON.stringify({ request: request.toJson(), method: "addRequest" });
     const answer = await post(server, "wallet", body, { authorization: basic(demoKey), "idempotency-key": key });
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.text).data.error).toBe(ApiError.badRequest.index);

@@ -9,9 +9,13 @@ import { HomePage } from "./home_page.tsx";
 import { settings } from "./settings.ts";
 import { removeSplashLater } from "./splash.ts";
 
-/** Reads a translation file from the front end's assets on this origin. */
+/**
+ * Reads a translation file from the front end's assets on this origin, below the app's base: the page may have been
+ * opened at a deep address (say /services/1), which a relative address would be read below.
+ */
 async function readTranslationFile(code: string): Promise<unknown> {
-  const answer = await fetch(new URL(`${localesPath}/${code}.json`, document.baseURI));
+  const base = new URL(import.meta.env.BASE_URL, document.baseURI);
+  const answer = await fetch(new URL(`${localesPath}/${code}.json`, base));
   if (!answer.ok) throw new Error(`translation file ${code}: status ${answer.status}`);
   return answer.json();
 }

@@ -1,3 +1,5 @@
+import { randomBytes } from "node:crypto";
+import path from "node:path";
 import {
   AccountStatus,
   CustomerStatus,
@@ -29,6 +31,14 @@ function ago(now: number, days: number, hours = 0): string {
   return new Date(now - days * day - hours * 60 * 60 * 1000).toISOString();
 }
 
+/**
+ * The path a picture is served at, "media/" and 128 random bits in hex: a picture is shown only to those who were
+ * given its address (its owner, in the home record), never to one who guesses names.
+ */
+export function unguessableMediaPath(extension: string): string {
+  return `media/${randomBytes(16).toString("hex")}${extension}`;
+}
+
 /** Fills a freshly migrated database with the demo business, its customers and the package catalogue. */
 export async function seed(db: Database.Database, passwords: SeedPasswords, profileBytes: number): Promise<void> {
   // The slow hashes run before the transaction, which must stay synchronous.
@@ -56,15 +66,16 @@ export async function seed(db: Database.Database, passwords: SeedPasswords, prof
       currencyRow.run(c.id, c.code, c.name, c.localName, c.symbol, c.lightHex, c.darkHex, denominations);
     }
 
+    const picture = unguessableMediaPath(path.extname(demoProfile.name));
     db.prepare(
       "INSERT INTO files (id, name, path, byte_length, file_type, url, branch_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
     ).run(
       demoProfile.id,
       demoProfile.name,
-      demoProfile.path,
+      picture,
       profileBytes,
       LedraFileType.profile.index,
-      demoProfile.url,
+      `/${picture}`,
       demoProfile.branchId,
       created,
     );

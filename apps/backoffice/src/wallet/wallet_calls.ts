@@ -132,7 +132,8 @@ export class WalletCalls implements WalletHandlers<WalletCallContext> {
   /**
    * Stores a new pending request at the price `getPackages` lists first for the user, which the request must carry
    * as the price the customer was shown. A request key names one order: its repeat is answered with the request
-   * stored the first time, without adding another, whatever the pending count or the price is by then.
+   * stored the first time, without adding another, whatever the pending count or the price is by then; its reuse for
+   * another package, number or account (the one charged, named or chosen as for a new order) is refused.
    */
   addRequest({ request }: { request: WalletRequest }, { userId, requestKey }: WalletCallContext) {
     const user = this.user(userId);

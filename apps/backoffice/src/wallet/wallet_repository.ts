@@ -49,7 +49,7 @@ export interface NewRequest {
 
 /**
  * What became of a new request: stored now, or earlier under the same key; refused by the pending limit; or its key
- * already names a request for another package or number.
+ * already names a request for another package, number or account.
  */
 export type InsertOutcome =
   { kind: "stored" | "repeated"; id: number } | { kind: "limit" } | { kind: "otherRequest"; id: number };
@@ -114,14 +114,14 @@ export class WalletRepository {
         `SELECT id, service, provider, provider_type, active, creator_id, created_at FROM service_providers
          WHERE service = ? AND provider = ?`,
       ),
+      // The wallet never reads a package's buying price: that is the business's own cost, not the customer's.
       activePackages: db.prepare<[number], PackageRow>(
-        `SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active,
-           creator_id, created_at FROM wallet_packages WHERE service_provider_id = ? AND active = 1
-         ORDER BY package_size, id`,
+        `SELECT id, service_provider_id, name, description, package_size, active, creator_id, created_at
+         FROM wallet_packages WHERE service_provider_id = ? AND active = 1 ORDER BY package_size, id`,
       ),
       packageById: db.prepare<[number], PackageRow>(
-        `SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active,
-           creator_id, created_at FROM wallet_packages WHERE id = ?`,
+        `SELECT id, service_provider_id, name, description, package_size, active, creator_id, created_at
+         FROM wallet_packages WHERE id = ?`,
       ),
       // The prices in the customer's currency first, then the others, each in the order the office gave them.
       sellPrices: db.prepare<[number, number], SellPriceRow>(
@@ -136,9 +136,10 @@ export class WalletRepository {
       pendingCount: db.prepare<[number, number], { n: number }>(
         "SELECT COUNT(*) AS n FROM wallet_requests WHERE wallet_user_id = ? AND status = ?",
       ),
-      requestByKey: db.prepare<[number, string], { id: number; package_id: number; phone: string }>(
-        "SELECT id, package_id, phone FROM wallet_requests WHERE wallet_user_id = ? AND request_key = ?",
-      ),
+      requestByKey: db.prepare<
+        [number, string],
+        { id: number; package_id: number; phone: string; account_id: number | null }
+      >("SELECT id, package_id, phone, account_id FROM wallet_requests WHERE wallet_user_id = ? AND request_key = ?"),
       insertRequest: db.prepare<
         [number, number, string, number | null, number | null, string | null, number, number, string, string | null]
       >(
@@ -289,7 +290,10 @@ export class WalletRepository {
         if (request.requestKey !== undefined) {
           const earlier = this.statements.requestByKey.get(request.walletUserId, request.requestKey);
           if (earlier !== undefined) {
-            const same = earlier.package_id === request.packageId && earlier.phone === request.phone;
+            const same =
+              earlier.package_id === request.packageId &&
+              earlier.phone === request.phone &&
+              earlier.account_id === request.accountId;
             return { kind: same ? "repeated" : "otherRequest", id: earlier.id };
           }
         }

@@ -136,8 +136,6 @@ export interface PackageRow {
   name: string;
   description: string;
   package_size: number;
-  buy_currency_id: number | null;
-  buy_amount: number | null;
   active: number;
   creator_id: number | null;
   created_at: string;
@@ -296,7 +294,10 @@ export function toPrice(row: SellPriceRow): Price {
   return new Price({ currency: row.currency_id, amount: row.amount, symbol: optional(row.symbol) });
 }
 
-/** The package with its provider's record (absent when the provider's offer was withdrawn) and the given prices. */
+/**
+ * The package as a customer sees it, with its provider's record (absent when the provider's offer was withdrawn) and
+ * the given selling prices; without `buyPrice`, the business's own cost.
+ */
 export function toWalletPackage(
   row: PackageRow,
   provider: ServiceProvider | undefined,
@@ -309,10 +310,6 @@ export function toWalletPackage(
     name: row.name,
     description: row.description,
     packageSize: PackageSize.fromJson(row.package_size),
-    buyPrice:
-      row.buy_currency_id === null || row.buy_amount === null
-        ? undefined
-        : new Price({ currency: row.buy_currency_id, amount: row.buy_amount }),
     sellPrices,
     active: row.active === 1,
     creatorId: optional(row.creator_id),

@@ -13,8 +13,6 @@ import {
 } from "@kesto/ledra_client";
 import { orphanPackage, withdrawn } from "./catalogue.ts";
 
-/** Address of the demo customer's profile picture, served by this server (see http/media.ts). */
-export const demoProfileUrl = "/media/profile_demo.svg";
 export const demoUsername = "demo";
 
 /** Passwords of the seeded wallet users; the settings give them, with the built-in ones as defaults. */
@@ -25,12 +23,13 @@ export interface SeedPasswords {
   pairPassword: string;
 }
 
-/** The one seeded file: the demo customer's profile picture, whose size is read from the file when seeding. */
+/**
+ * The one seeded file: the demo customer's profile picture, `name` in the media folder, whose size is read from the
+ * file when seeding. It is served under a random name given when seeding (see http/media.ts).
+ */
 export const demoProfile = {
   id: 1,
   name: "profile_demo.svg",
-  path: "media/profile_demo.svg",
-  url: demoProfileUrl,
   branchId: 1,
 };
 
