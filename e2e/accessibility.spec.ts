@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
 import { demoUser, openApp, translator } from "./support/app.ts";
 import { type AxeFinding, blockingViolations } from "./support/axe.ts";
@@ -82,6 +83,100 @@ test.describe("accessibility of the landed screens", () => {
       await page.emulateMedia({ colorScheme: scheme });
       const found = await walkScreens(page, language);
       expect(found).toEqual({});
+    });
+  }
+});
+
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/**
+ * Runs axe's colour contrast rule on the top account card and the request rows, and tells for each text of the card
+ * and each status word in view the contrast axe measured where it passed it: undefined for a text it failed or could
+ * not decide. Texts out of view (axe does not measure those) and texts of punctuation only ("---", which axe leaves
+ * out) are not listed. What axe failed or could not decide ("incomplete") comes with its measure or its reason.
+ */
+async function contrastOfCardAndRequests(page: Page) {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    type Node = { element: Element; any: { data?: { contrastRatio?: number; messageKey?: string } }[] };
+    type Result = { nodes: Node[] };
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe;
+    const result = (await axe.run(
+      { include: [['[data-slot="0"]'], ["[data-status]"]] },
+      { runOnly: { type: "rule", values: ["color-contrast"] }, elementRef: true },
+    )) as { passes: Result[]; violations: Result[]; incomplete: Result[] };
+    const passed = new Map(
+      result.passes.flatMap((r) => r.nodes).map((n) => [n.element, n.any[0]?.data?.contrastRatio]),
+    );
+    const holdsText = (element: Element) =>
+      [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim() !== "");
+    const card = [...document.querySelectorAll('[data-slot="0"] *')].filter(
+      (element) => holdsText(element) && /[\p{L}\p{N}]/u.test(element.textContent ?? ""),
+    );
+    // The list scrolls above the bottom bar.
+    const floor = document.querySelector("nav")?.getBoundingClientRect().top ?? innerHeight;
+    const inView = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= floor;
+    };
+    return {
+      words: [...document.querySelectorAll<HTMLElement>("[data-status]")].filter(inView).map((row) => ({
+        status: row.dataset.status ?? "",
+        ratio: passed.get(row.querySelector('[style*="color"]') as Element),
+      })),
+      card: card.map((element) => ({ text: element.textContent ?? "", ratio: passed.get(element) })),
+      undecided: result.incomplete
+        .flatMap((r) => r.nodes)
+        .map((n) => `${n.element.textContent}: ${n.any[0]?.data?.messageKey ?? "?"}`),
+      failed: result.violations
+        .flatMap((r) => r.nodes)
+        .map((n) => `${n.element.textContent}: ${n.any[0]?.data?.contrastRatio}`),
+    };
+  });
+}
+
+test.describe("contrast of the request statuses and the account cards", () => {
+  test.use({ bypassCSP: true });
+  for (const scheme of ["light", "dark"] as const) {
+    test(`axe passes each status word and every text on each account card: ${scheme}`, async ({ page }) => {
+      const t = translator("en");
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: "reduce" });
+      await openApp(page);
+      await page.getByLabel(t("Username")).fill(demoUser.username);
+      await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
+      await page.getByRole("button", { name: t("Login") }).tap();
+      const stack = page.getByRole("group", { name: t("account_stack") });
+      const rows = page.getByRole("tabpanel").locator("[data-status]");
+      const listed = () =>
+        page.waitForResponse(
+          (answer) => answer.url().endsWith("/wallet") && /"requests"/.test(answer.request().postData() ?? ""),
+        );
+      let answer = listed();
+      await page.getByRole("tab", { name: t("Requests") }).tap();
+      const statuses = new Set<string>();
+      // The demo customer's four accounts are the four card colours; between them they hold every status.
+      for (let account = 0; account < 4; account++) {
+        if (account > 0) {
+          answer = listed();
+          await stack.focus();
+          await page.keyboard.press("ArrowUp");
+          await expect(stack).toHaveAttribute("data-top", String(account));
+        }
+        await answer;
+        await expect(rows.first()).toBeVisible();
+        await expect(page.getByRole("tabpanel").getByRole("status")).toHaveCount(0);
+        const found = await contrastOfCardAndRequests(page);
+        expect(found.failed).toEqual([]);
+        expect(found.undecided).toEqual([]);
+        expect(found.card.length).toBeGreaterThanOrEqual(5);
+        expect(found.words.length).toBeGreaterThanOrEqual(2);
+        for (const { text, ratio } of found.card) expect(ratio, `card text "${text}"`).toBeGreaterThanOrEqual(3);
+        for (const { status, ratio } of found.words) {
+          expect(ratio, `status word of a ${status} request`).toBeGreaterThanOrEqual(4.5);
+          statuses.add(status);
+        }
+      }
+      expect([...statuses].sort()).toEqual(["approved", "awaiting", "pending", "rejected"]);
     });
   }
 });

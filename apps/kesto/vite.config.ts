@@ -6,12 +6,13 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./build/precompress.ts";
 import { iconFiles, pwaManifest } from "./pwa_manifest.ts";
+import { devServerRow, settingValue } from "./src/settings_rows.ts";
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const repoDir = join(appDir, "..", "..");
 
 /** The back-office server the dev server forwards to. */
-const backOffice = process.env.KESTO_DEV_SERVER?.trim() || "http://127.0.0.1:8080";
+const backOffice = settingValue(devServerRow, process.env, { dev: true, origin: "" });
 
 /** The logo as the login screen draws it, an image of the page. */
 const firstScreenLogo = "logo.svg";
@@ -116,10 +117,11 @@ export default defineConfig({
       includeManifestIcons: false,
       workbox: {
         // What the shell needs offline: the page, every script and style (each screen's too), the translation files,
-        // the icons and the logo. The Farsi font, the large app icons and the logo's PNG are fetched when first
-        // used and kept then (below).
+        // the icons, the logo and the currency signs' font (under 2 KB, so an amount offline never shows a box). The
+        // Farsi font, the large app icons and the logo's PNG are fetched when first used and kept then (below).
         globPatterns: [
           "**/*.{js,css,html,webmanifest}",
+          "assets/currency_signs-*.woff2",
           "packages/wallet_frontend/assets/locales/*.json",
           "packages/wallet_frontend/assets/svg/*.svg",
           "packages/wallet_frontend/assets/logo.svg",

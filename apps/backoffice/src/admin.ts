@@ -2,7 +2,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { RequestStatus } from "@kesto/ledra_client";
 import { DataDirError, databaseExists, databaseFile, type OpenedDatabase, openDatabase } from "./database/database.ts";
-import type { SeedPasswords } from "./database/seed.ts";
+import type { SeedPasswords } from "./database/seed_data/customers.ts";
 import { defaultSettings, settingsFromEnv } from "./settings.ts";
 
 const usage = `Usage: npm run backoffice -- <command> [--create]

@@ -4,8 +4,7 @@ import { startBanner } from "./start_banner.ts";
 
 let server: RunningServer;
 try {
-  const settings = settingsFromEnv();
-  server = await startServer({ ...settings, logLevel: process.env.LOG_LEVEL ?? "warn" });
+  server = await startServer(settingsFromEnv());
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
   console.error(

@@ -1,4 +1,4 @@
-import { demoUsername } from "./database/seed.ts";
+import { demoUsername } from "./database/seed_data/customers.ts";
 import { defaultSettings } from "./settings.ts";
 
 export interface BannerFacts {

@@ -60,14 +60,16 @@ export const lightColors = new ThemeColors({
   background: 0xffffffff,
   surface: 0xfffafafa,
   text: 0xff1c1c1c,
-  // Secondary text and failure texts are darkened (same hue) to 4.5:1 on the white cards, the #FAFAFA page
-  // and the #F2FAFF top bar.
+  // Secondary text is darkened (same hue) to 4.5:1 on the white cards, the #FAFAFA page and the #F2FAFF top bar.
   disabled: 0xff727272,
   divider: 0xff7c7c7c,
   disabledLight: 0xffe2e2e2,
-  negative: 0xffe70000,
-  positive: 0xff03c04a,
-  warning: 0xffff7417,
+  // The status colours are dark enough (same hues as #E70000, #03C04A and #FF7417) for 4.5:1 twice over: as
+  // failure texts and status words on those backgrounds, and behind the account cards' white text, whose small
+  // labels are drawn at 90 % opacity.
+  negative: 0xffd40000,
+  positive: 0xff027c30,
+  warning: 0xffb74900,
   ok: 0xff4650e4,
   error: 0xff711818,
   // Teal 500 of the Material palette.

@@ -1,6 +1,6 @@
 /**
- * The imports of one generated file, recorded at the moment the printer names a symbol, so that no import list is
- * kept beside the text: a symbol printed is a symbol imported.
+ * The import table of one generated file, filled by its printer (`printer.ts`) as it prints each symbol, and
+ * written out as the file's import statements.
  */
 export class Imports {
   /** Per module, in the order of first use: each symbol and whether it is only used as a type. */

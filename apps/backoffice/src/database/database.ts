@@ -6,7 +6,8 @@ import Database from "better-sqlite3";
 import { ApiFailure } from "../http/api_failure.ts";
 import { repoRoot } from "../settings.ts";
 import { migrate } from "./migrations.ts";
-import { type SeedPasswords, seed } from "./seed.ts";
+import { seed } from "./seed.ts";
+import type { SeedPasswords } from "./seed_data/customers.ts";
 
 export const databaseFileName = "kesto.sqlite";
 

@@ -1,18 +1,30 @@
 // The page's fonts. Latin text uses the theme's family ("SegoeUi", not bundled) and then the system's UI
 // fonts; Farsi and Pashto use Vazirmatn, bundled as one variable woff2 file. Until Vazirmatn has loaded, a
 // local font with Vazirmatn's vertical metrics stands in, so that lines keep their height when it swaps in.
+// The currency signs that neither Vazirmatn nor every phone has (the Afghani sign) come first in all three
+// languages, from a small cut of Noto Sans Arabic limited to those signs (scripts/make_sign_font.mjs).
 import vazirmatnUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
+import currencySigns from "./fonts/currency_signs.json";
+// A file of its own, not inlined into the script: it is fetched only where a sign is drawn (and precached).
+import currencySignsUrl from "./fonts/currency_signs.woff2?url&no-inline";
 
 const systemStack = `"Segoe UI", system-ui, -apple-system, BlinkMacSystemFont, Roboto, "Helvetica Neue", Arial, "Noto Sans"`;
 const primary = `var(--kesto-font-primary, "SegoeUi")`;
 const persian = `"Vazirmatn", "Vazirmatn Fallback"`;
 
-/** The font stack of English pages. */
-export const latinFontStack = `${primary}, ${systemStack}, ${persian}, sans-serif`;
-/** The font stack of Farsi and Pashto pages. */
-export const persianFontStack = `${persian}, ${primary}, ${systemStack}, sans-serif`;
+/** The family of the bundled currency signs; it draws only the characters of its `unicode-range`. */
+export const currencySignsFamily = "Kesto Currency Signs";
+const signs = `"${currencySignsFamily}"`;
+/** The characters drawn by the currency signs' font, as a CSS `unicode-range`. */
+export const currencySignsRange = currencySigns.codePoints.map((hex) => `U+${hex}`).join(", ");
 
-// Vazirmatn: 2048 units per em, ascender 2100, descender 1100, no line gap.
+/** The font stack of English pages. */
+export const latinFontStack = `${signs}, ${primary}, ${systemStack}, ${persian}, sans-serif`;
+/** The font stack of Farsi and Pashto pages. */
+export const persianFontStack = `${signs}, ${persian}, ${primary}, ${systemStack}, sans-serif`;
+
+// Vazirmatn: 2048 units per em, ascender 2100, descender 1100, no line gap. The signs take the same metrics, so
+// that a line with a sign is as high as one without.
 export const fontStyleSheet = `
 @font-face {
   font-family: "Vazirmatn";
@@ -20,6 +32,17 @@ export const fontStyleSheet = `
   font-weight: 100 900;
   font-style: normal;
   font-display: swap;
+}
+@font-face {
+  font-family: "${currencySignsFamily}";
+  src: url("${currencySignsUrl}") format("woff2");
+  font-weight: 100 900;
+  font-style: normal;
+  font-display: swap;
+  unicode-range: ${currencySignsRange};
+  ascent-override: 102.54%;
+  descent-override: 53.71%;
+  line-gap-override: 0%;
 }
 @font-face {
   font-family: "Vazirmatn Fallback";

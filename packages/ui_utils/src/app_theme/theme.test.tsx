@@ -5,6 +5,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeBrightness, themeFixture } from "../testing/theme_fixture.ts";
 import { AppTheme, ThemeCubitProvider, useAppTheme, useColors } from "./app_theme.tsx";
+import { currencySignsFamily, currencySignsRange, fontStyleSheet, latinFontStack, persianFontStack } from "./fonts.ts";
 import { newTextThemeOf } from "./text_theme.ts";
 import { argbToCss, cssColor } from "./theme_colors.ts";
 import { ThemeCubit } from "./theme_cubit.ts";
@@ -233,5 +234,15 @@ describe("AppTheme", () => {
     expect(styles.length).toBe(1);
     expect(styles[0]?.textContent).toContain("font-display: swap");
     expect(styles[0]?.textContent).toContain("Vazirmatn");
+  });
+
+  it("draws the Afghani sign with the bundled signs font in every language, and nothing else with it", () => {
+    expect(currencySignsRange.split(", ")).toContain("U+060B");
+    const face = fontStyleSheet.match(/@font-face \{[^}]*Kesto Currency Signs[^}]*\}/)?.[0] ?? "";
+    expect(face).toContain(`unicode-range: ${currencySignsRange};`);
+    expect(face).toMatch(/src: url\("[^"]+\.woff2[^"]*"\) format\("woff2"\)/);
+    for (const stack of [latinFontStack, persianFontStack]) {
+      expect(stack.startsWith(`"${currencySignsFamily}", `)).toBe(true);
+    }
   });
 });

@@ -10,17 +10,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { Cubit } from "../builders/cubit.ts";
 import { useCubit } from "../builders/use_cubit.ts";
 import { lazyView } from "../loading/lazy_view.tsx";
 import type { ModalLayerProps } from "./modal_layers.tsx";
+import { type NavEntry, NavStack, topPageIndex } from "./nav_stack.ts";
 import styles from "./navigator.module.css";
-import { SnackBar, type SnackBarNotice } from "./snack_bar.tsx";
+import { SnackBar } from "./snack_bar.tsx";
 
+export type { NavEntryKind } from "./nav_stack.ts";
 export { snackBarDuration } from "./snack_bar_duration.ts";
-
-/** What the navigator can show above the root content. */
-export type NavEntryKind = "page" | "sheet" | "dialog";
 
 /** Builds the content of an opened page, sheet or dialog. */
 export type NavRender = () => ReactNode;
@@ -28,14 +26,6 @@ export type NavRender = () => ReactNode;
 /** How an opened sheet or dialog is named for screen readers. */
 export interface NavOptions {
   label?: string;
-}
-
-interface NavEntry {
-  readonly id: number;
-  readonly kind: NavEntryKind;
-  readonly render: NavRender;
-  readonly label: string;
-  readonly resolve: (result: unknown) => void;
 }
 
 /** The page stack of the application, reached through `useNavigator()`. */
@@ -59,119 +49,6 @@ export interface Navigator {
 }
 
 export const comingSoonText = "Coming Soon!";
-
-const historyKey = "kestoNav";
-
-function historyDepth(state: unknown): number {
-  if (state !== null && typeof state === "object" && historyKey in state) {
-    const depth = (state as Record<string, unknown>)[historyKey];
-    if (typeof depth === "number" && Number.isInteger(depth) && depth >= 0) return depth;
-  }
-  return 0;
-}
-
-function historyStateWith(depth: number): Record<string, unknown> {
-  const current = window.history.state;
-  const base = current !== null && typeof current === "object" ? (current as Record<string, unknown>) : {};
-  return { ...base, [historyKey]: depth };
-}
-
-/**
- * The stack itself, kept apart from React so that its rules can be read in one place.
- *
- * Every open entry owns one browser history entry, numbered by its depth. The stack changes at once; the
- * history follows it: a new entry pushes a history entry, a close steps the history back. A step back is
- * asynchronous, so while one is under way nothing else is done to the history; when its `popstate` arrives
- * the history is brought up to the stack again (a page opened meanwhile gets its entry then). A `popstate`
- * that the stack did not ask for comes from the browser (back button, Android back gesture): the stack is
- * trimmed to its depth. A forward step, or an entry left over from before a reload, is stepped back over.
- * The open entries are the cubit's state, read by the navigator's view through `useCubit`.
- */
-class NavStack extends Cubit<readonly NavEntry[]> {
-  private nextId = 1;
-  /** Depth of the current history entry, as far as the stack knows. */
-  private historyAt = 0;
-  /** A step back asked for by the stack, whose `popstate` has not arrived yet. */
-  private stepping = false;
-
-  private get entries(): readonly NavEntry[] {
-    return this.state;
-  }
-
-  get length(): number {
-    return this.entries.length;
-  }
-
-  constructor() {
-    super([]);
-    // A reload keeps the history entries of pages that no longer exist; count afresh from here.
-    if (typeof window !== "undefined" && historyDepth(window.history.state) !== 0) {
-      window.history.replaceState(historyStateWith(0), "");
-    }
-  }
-
-  open<T>(kind: NavEntryKind, render: NavRender, label = ""): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry: NavEntry = {
-        id: this.nextId++,
-        kind,
-        render,
-        label,
-        resolve: resolve as (result: unknown) => void,
-      };
-      this.set([...this.entries, entry]);
-      this.syncHistory();
-    });
-  }
-
-  /** Closes the top entry from the code. */
-  pop(result?: unknown): void {
-    const top = this.entries.at(-1);
-    if (top === undefined) return;
-    this.set(this.entries.slice(0, -1));
-    top.resolve(result);
-    this.syncHistory();
-  }
-
-  popToRoot(): void {
-    if (this.entries.length === 0) return;
-    const closed = this.entries;
-    this.set([]);
-    for (const entry of [...closed].reverse()) entry.resolve(undefined);
-    this.syncHistory();
-  }
-
-  /** Follows a history step. */
-  onHistoryStep(state: unknown): void {
-    const depth = historyDepth(state);
-    this.historyAt = depth;
-    if (this.stepping) {
-      this.stepping = false;
-    } else if (depth < this.entries.length) {
-      const closed = this.entries.slice(depth);
-      this.set(this.entries.slice(0, depth));
-      for (const entry of closed.reverse()) entry.resolve(undefined);
-    }
-    this.syncHistory();
-  }
-
-  /** Brings the history to the depth of the stack, unless a step back is still under way. */
-  private syncHistory(): void {
-    if (this.stepping) return;
-    while (this.historyAt < this.entries.length) {
-      this.historyAt += 1;
-      window.history.pushState(historyStateWith(this.historyAt), "");
-    }
-    if (this.historyAt > this.entries.length) {
-      this.stepping = true;
-      window.history.go(this.entries.length - this.historyAt);
-    }
-  }
-
-  private set(entries: readonly NavEntry[]): void {
-    this.emit(entries);
-  }
-}
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const SnackBarClearanceContext = createContext<((height: number) => void) | null>(null);
@@ -216,14 +93,12 @@ export interface NavigatorProviderProps {
 }
 
 /**
- * Holds the application's page stack and shows the root content with the open pages, sheets,
- * dialogs and the notice above it, all inside one column.
+ * Holds the application's page stack (`NavStack`, whose rules and history join live in nav_stack.ts) and shows the
+ * root content with the open pages, sheets, dialogs and the notice above it, all inside one column.
  */
 export function NavigatorProvider({ children, className }: NavigatorProviderProps) {
-  const stack = useMemo(() => new NavStack(), []);
-  const entries = useCubit(stack);
-  const [notice, setNotice] = useState<SnackBarNotice | null>(null);
-  const noticeId = useRef(0);
+  const stack = useMemo(() => new NavStack<NavRender>(), []);
+  const { entries, notice } = useCubit(stack);
   const [rootClearance, setRootClearance] = useState(0);
 
   useEffect(() => {
@@ -232,17 +107,14 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
     return () => window.removeEventListener("popstate", onPopState);
   }, [stack]);
 
-  const hideSnackBar = useCallback(() => setNotice(null), []);
+  const hideSnackBar = useCallback(() => stack.hideSnackBar(), [stack]);
 
   const navigator = useMemo<Navigator>(
     () => ({
       pushAnimated: (render) => stack.open("page", render),
       showSheet: (render, options) => stack.open("sheet", render, options?.label),
       showBlurDialog: (render, options) => stack.open("dialog", render, options?.label),
-      showSnackBar: (text = comingSoonText) => {
-        noticeId.current += 1;
-        setNotice({ id: noticeId.current, text });
-      },
+      showSnackBar: (text = comingSoonText) => stack.showSnackBar(text),
       hideSnackBar,
       pop: (result) => stack.pop(result),
       popToRoot: () => stack.popToRoot(),
@@ -251,13 +123,13 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
     [stack, hideSnackBar],
   );
 
-  const topPageIndex = entries.findLastIndex((entry) => entry.kind === "page");
+  const topPage = topPageIndex(entries);
   const columnClass = className === undefined ? styles.column : `${styles.column} ${className}`;
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={columnClass} data-nav-depth={entries.length}>
-        <div className={styles.layer} inert={entries.length > 0} aria-hidden={topPageIndex >= 0 || undefined}>
+        <div className={styles.layer} inert={entries.length > 0} aria-hidden={topPage >= 0 || undefined}>
           <SnackBarClearanceContext.Provider value={setRootClearance}>{children}</SnackBarClearanceContext.Provider>
         </div>
         {entries.map((entry, index) => (
@@ -265,18 +137,18 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
             key={entry.id}
             entry={entry}
             covered={index < entries.length - 1}
-            hidden={index < topPageIndex}
+            hidden={index < topPage}
             onClose={() => navigator.pop()}
           />
         ))}
-        <SnackBar notice={notice} onHide={hideSnackBar} bottom={topPageIndex >= 0 ? 0 : rootClearance} />
+        <SnackBar notice={notice} onHide={hideSnackBar} bottom={topPage >= 0 ? 0 : rootClearance} />
       </div>
     </NavigatorContext.Provider>
   );
 }
 
 interface NavLayerProps {
-  entry: NavEntry;
+  entry: NavEntry<NavRender>;
   /** Something else is open above this entry: it takes no input. */
   covered: boolean;
   /** A page above covers this entry entirely. */
@@ -306,7 +178,7 @@ function PageLayer({ entry, covered, hidden }: Omit<NavLayerProps, "onClose">) {
       inert={covered}
       aria-hidden={hidden || undefined}
     >
-      {entry.render()}
+      {entry.content()}
     </div>
   );
 }
@@ -335,7 +207,7 @@ function NavLayer({ entry, covered, hidden, onClose }: NavLayerProps) {
   const Layer = entry.kind === "sheet" ? SheetLayer : DialogLayer;
   return (
     <Layer label={entry.label} covered={covered} onOpenChange={onOpenChange} onClose={onClose}>
-      {entry.render()}
+      {entry.content()}
     </Layer>
   );
 }

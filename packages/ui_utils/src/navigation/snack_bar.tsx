@@ -1,12 +1,9 @@
 import { useEffect } from "react";
+import type { SnackBarNotice } from "./nav_stack.ts";
 import styles from "./navigator.module.css";
 import { snackBarDuration } from "./snack_bar_duration.ts";
 
-export interface SnackBarNotice {
-  /** Changes with every notice, so that showing the same text again restarts its time. */
-  readonly id: number;
-  readonly text: string;
-}
+export type { SnackBarNotice } from "./nav_stack.ts";
 
 /** The one notice at the bottom of the column; a new notice replaces the one shown. */
 export function SnackBar({

@@ -31,6 +31,7 @@ import { AwaitCubit, type GetList } from "../../cubits/await_cubit.ts";
 import type { AwaitState } from "../../cubits/await_state.ts";
 import { NotifyCubit } from "../../cubits/notify_cubit.ts";
 import { useAuth } from "../../extensions/context_ext.ts";
+import { useMainTabs } from "../../layout/main_tabs.ts";
 import { KeptLine } from "../../offline/kept_line.tsx";
 import type { KeptNote } from "../../offline/kept_source.ts";
 import { useOnReconnect } from "../../offline/use_connectivity.ts";
@@ -82,7 +83,9 @@ export function HomeView({ getHome, balances, requests }: HomeViewProps) {
   const [balancesCubit] = useState(() => new AwaitCubit<Balance>());
   const [requestsCubit] = useState(() => new AwaitCubit<WalletRequest>());
   const morePages = useOwned(() => new MorePages(requestsCubit));
-  const [tab, setTab] = useState(HomeTab.accountInfo);
+  // The main view may be asked to open this tab on its requests (an order's confirmation does).
+  const startPage = useMainTabs()?.homePage;
+  const [tab, setTab] = useState(startPage === "requests" ? HomeTab.requests : HomeTab.accountInfo);
   const index = useRef(0);
   const typeWord = useAccountTypeWord();
 

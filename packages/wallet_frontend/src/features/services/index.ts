@@ -1,12 +1,7 @@
 export { PackageItem, type PackageItemProps, ProviderLogo } from "./package_item.tsx";
-export {
-  digitsOnly,
-  PackageRequestForm,
-  type PackageRequestFormProps,
-  phoneMaxLength,
-  RequestSheetTitle,
-} from "./package_request_form.tsx";
+export { PackageRequestForm, type PackageRequestFormProps, RequestSheetTitle } from "./package_request_form.tsx";
 export { AppBadgeWallet, type AppBadgeWalletProps, PackagesView, type PackagesViewProps } from "./packages_view.tsx";
+export { phoneCheck, phoneMaxDigits, phoneMinDigits, phoneText } from "./phone_number.ts";
 export { ProvidersView, type ProvidersViewProps } from "./providers_view.tsx";
 export {
   newRequestKey,

@@ -18,7 +18,6 @@ import englishFile from "../../../assets/locales/en.json";
 import { deferred } from "../../testing/deferred.ts";
 import { walletHarness } from "../../testing/index.ts";
 import { PackagesView } from "./packages_view.tsx";
-import type { RequestSender } from "./services_calls.ts";
 import { ServicesList } from "./services_list.tsx";
 import { ServicesView } from "./services_view.tsx";
 
@@ -131,18 +130,19 @@ describe("ServicesList", () => {
   });
 });
 
+/** Sends a package request with its request key, as the client's `addRequest` is called. */
+type RequestSender = (request: WalletRequest, options: { requestKey: string }) => Promise<WalletRequest>;
+
 describe("ServicesView", () => {
   async function renderServices(addRequest: RequestSender = async (request) => request) {
     const getPackages = vi.fn(async (_provider: ServiceProvider) => [pkg("Daily", PackageSize.small)]);
     const harness = await servicesHarness();
-    render(
-      <ServicesView
-        getServiceProviders={async () => [roshan, zong, transfer]}
-        getPackages={getPackages}
-        addRequest={addRequest}
-      />,
-      { wrapper: harness.wrapper },
+    vi.spyOn(harness.wallet.client.wallet, "addRequest").mockImplementation((request, options) =>
+      addRequest(request, { requestKey: options?.idempotencyKey ?? "" }),
     );
+    render(<ServicesView getServiceProviders={async () => [roshan, zong, transfer]} getPackages={getPackages} />, {
+      wrapper: harness.wrapper,
+    });
     await screen.findByRole("button", { name: /^Mobile Top Up/ });
     return { ...harness, getPackages };
   }
@@ -166,7 +166,7 @@ describe("ServicesView", () => {
     expect(getPackages).toHaveBeenCalledWith(roshan);
   });
 
-  it("sends every try of one sheet with one request key, keeps the sheet after a failure and closes it on success", async () => {
+  it("sends every try of one sheet with one request key, keeps the sheet after a failure and confirms a success in it", async () => {
     const answers = [deferred<WalletRequest>(), deferred<WalletRequest>(), deferred<WalletRequest>()];
     const keys: string[] = [];
     const sent: WalletRequest[] = [];
@@ -199,6 +199,9 @@ describe("ServicesView", () => {
     // A new try clears the failure first.
     expect(within(sheet).queryByRole("alert")).toBeNull();
     await act(async () => answers[1]!.resolve(sent[1]!));
+    // The sheet stays, now with the confirmation; closed, it leaves the packages page as it was.
+    expect(within(sheet).getByRole("heading", { name: "Request sent" })).toBeTruthy();
+    await user.click(within(sheet).getAllByRole("button", { name: "Close" }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("button", { name: /^Daily/ })).toBeTruthy();
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
@@ -229,10 +232,12 @@ describe("ServicesView", () => {
     await user.click(within(sheet).getByRole("button", { name: "Send request" }));
     await user.click(within(sheet).getAllByRole("button", { name: "Close" }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await act(async () => answer.reject(new Error("late")));
+    await act(async () => answer.reject(new ApiException({ error: ApiError.insufficientBalance })));
     await act(async () => {});
     expect(screen.getByRole("button", { name: /^Daily/ })).toBeTruthy();
     expect(openEntries()).toBe(2);
+    // The customer still learns how it ended.
+    expect(screen.getByRole("status").textContent).toBe("Request not sent. Your balance is not enough.");
   });
 });
 
