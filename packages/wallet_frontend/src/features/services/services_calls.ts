@@ -1,10 +1,8 @@
-// The three wallet calls of the services tab, bound to the signed-in client.
-import type { Client, ServiceProvider, WalletPackage, WalletRequest } from "@kesto/ledra_client";
-
-/** Loads the service providers the server offers. */
-export type ProviderLoader = () => Promise<ServiceProvider[]>;
-/** Loads the packages of one provider. */
-export type PackageLoader = (serviceProvider: ServiceProvider) => Promise<WalletPackage[]>;
+// The request sheet's send, bound to the signed-in client: the order goes once per key, never while offline, and
+// the request the server stored is told to the requests list.
+import type { WalletRequest } from "@kesto/ledra_client";
+import type { CallDeps } from "../../calls/call_deps.ts";
+import { whileConnected } from "../../offline/while_connected.ts";
 
 /**
  * Sends a package request. `requestKey` is the same for every try made from one opening of the request sheet,
@@ -12,18 +10,18 @@ export type PackageLoader = (serviceProvider: ServiceProvider) => Promise<Wallet
  */
 export type RequestSender = (request: WalletRequest, options: { requestKey: string }) => Promise<WalletRequest>;
 
-export interface ServicesCalls {
-  getServiceProviders: ProviderLoader;
-  getPackages: PackageLoader;
-  addRequest: RequestSender;
-}
-
-/** The services tab's calls of `client`'s wallet endpoint. */
-export function servicesCalls(client: Client): ServicesCalls {
-  return {
-    getServiceProviders: () => client.wallet.getServiceProviders(),
-    getPackages: (serviceProvider) => client.wallet.getPackages(serviceProvider),
-    addRequest: (request, { requestKey }) => client.wallet.addRequest(request, { idempotencyKey: requestKey }),
+/**
+ * `addRequest` of the client: fails at once while offline (an order is never queued or sent later by itself), and
+ * puts the stored request on top of the requests list.
+ */
+export function requestSender(deps: CallDeps): RequestSender {
+  const send = whileConnected(deps.connectivity, deps.client.host, (request: WalletRequest, requestKey: string) =>
+    deps.client.wallet.addRequest(request, { idempotencyKey: requestKey }),
+  );
+  return async (request, { requestKey }) => {
+    const stored = await send(request, requestKey);
+    deps.placed.emit(stored);
+    return stored;
   };
 }
 

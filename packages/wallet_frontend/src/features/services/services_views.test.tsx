@@ -16,15 +16,15 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import englishFile from "../../../assets/locales/en.json";
 import { deferred } from "../../testing/deferred.ts";
-import { walletHarness } from "../../testing/index.ts";
+import { type ServerCalls, walletHarness } from "../../testing/index.ts";
 import { PackagesView } from "./packages_view.tsx";
 import type { RequestSender } from "./services_calls.ts";
 import { ServicesList } from "./services_list.tsx";
 import { ServicesView } from "./services_view.tsx";
 
-/** The app around one test, with its English texts. */
-function servicesHarness() {
-  return walletHarness({ table: englishFile });
+/** The app around one test, with its English texts and the server's answers the test gives. */
+function servicesHarness(serverCalls: ServerCalls = {}) {
+  return walletHarness({ table: englishFile, serverCalls });
 }
 
 /** How many pages, sheets and dialogs are open above the tab. */
@@ -77,8 +77,8 @@ describe("ServicesList", () => {
   it("loads once, shows the loading indicator, then the groups; searching filters without a new load", async () => {
     const answer = deferred<ServiceProvider[]>();
     const load = vi.fn(() => answer.promise);
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={load} onTap={() => {}} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: load });
+    render(<ServicesList onTap={() => {}} />, { wrapper });
     expect(await screen.findByRole("status", { name: "Loading" })).toBeTruthy();
     // The load starts once the loading indicator is drawn.
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
@@ -100,15 +100,15 @@ describe("ServicesList", () => {
 
   it("hands a service's providers to onTap, in loaded order", async () => {
     const onTap = vi.fn();
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={async () => [roshan, pubg, salam]} onTap={onTap} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: async () => [roshan, pubg, salam] });
+    render(<ServicesList onTap={onTap} />, { wrapper });
     await userEvent.click(await screen.findByRole("button", { name: /^Mobile Top Up/ }));
     expect(onTap).toHaveBeenCalledWith(WalletService.mobileTopUp, [roshan, salam]);
   });
 
   it("shows an empty card for an empty list: the title and the search, no sections and no placeholder", async () => {
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={async () => []} onTap={() => {}} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: async () => [] });
+    render(<ServicesList onTap={() => {}} />, { wrapper });
     await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
     expect(screen.getByRole("heading", { name: "All services" })).toBeTruthy();
     expect(screen.getByRole("textbox")).toBeTruthy();
@@ -121,8 +121,8 @@ describe("ServicesList", () => {
       .fn<() => Promise<ServiceProvider[]>>()
       .mockRejectedValueOnce(new ApiException({ error: ApiError.insufficientBalance }))
       .mockResolvedValueOnce([pubg]);
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={load} onTap={() => {}} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: load });
+    render(<ServicesList onTap={() => {}} />, { wrapper });
     expect(await screen.findByText("Your balance is not enough.")).toBeTruthy();
     expect(document.querySelector('[data-icon="service_error"]')).not.toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
@@ -134,15 +134,13 @@ describe("ServicesList", () => {
 describe("ServicesView", () => {
   async function renderServices(addRequest: RequestSender = async (request) => request) {
     const getPackages = vi.fn(async (_provider: ServiceProvider) => [pkg("Daily", PackageSize.small)]);
-    const harness = await servicesHarness();
-    render(
-      <ServicesView
-        getServiceProviders={async () => [roshan, zong, transfer]}
-        getPackages={getPackages}
-        addRequest={addRequest}
-      />,
-      { wrapper: harness.wrapper },
-    );
+    const harness = await servicesHarness({
+      getServiceProviders: async () => [roshan, zong, transfer],
+      getPackages,
+      // The client sends the sheet's request key as the call's idempotency key.
+      addRequest: (request, options) => addRequest(request, { requestKey: options?.idempotencyKey ?? "" }),
+    });
+    render(<ServicesView />, { wrapper: harness.wrapper });
     await screen.findByRole("button", { name: /^Mobile Top Up/ });
     return { ...harness, getPackages };
   }
@@ -163,7 +161,7 @@ describe("ServicesView", () => {
     await userEvent.click(screen.getByRole("button", { name: /^Roshan/ }));
     expect(await screen.findByRole("button", { name: /^Daily/ })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Roshan" })).toBeTruthy();
-    expect(getPackages).toHaveBeenCalledWith(roshan);
+    expect(getPackages.mock.calls.map(([provider]) => provider)).toEqual([roshan]);
   });
 
   it("sends every try of one sheet with one request key, keeps the sheet after a failure and closes it on success", async () => {
@@ -239,8 +237,8 @@ describe("ServicesView", () => {
 describe("PackagesView", () => {
   async function renderPackages(load: () => Promise<WalletPackage[]>) {
     const onPackage = vi.fn();
-    const { wrapper } = await servicesHarness();
-    render(<PackagesView title="Roshan" getPackages={load} onPackage={onPackage} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getPackages: load });
+    render(<PackagesView title="Roshan" provider={roshan} onPackage={onPackage} />, { wrapper });
     return { onPackage };
   }
 
