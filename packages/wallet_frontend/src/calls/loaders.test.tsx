@@ -88,7 +88,7 @@ const cases: Record<string, () => Case> = {
   "a later page of requests": () => ({
     calls: {
       getHome: async () => testHome(),
-      requests: counted(async (filter) => (filter.pagination?.page === 1 ? fullPage : unreachable())),
+      requests: counted(async (filter: Filter) => (filter.pagination?.page === 1 ? fullPage : unreachable())),
     },
     view: <HomeView />,
     reach: async () => {
