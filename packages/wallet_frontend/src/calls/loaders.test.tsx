@@ -3,7 +3,14 @@
 // call, shows its failure with a retry, and waits.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { NetworkError, ServiceProvider, WalletProvider, WalletProviderType, WalletService } from "@kesto/ledra_client";
+import {
+  type Filter,
+  NetworkError,
+  ServiceProvider,
+  WalletProvider,
+  WalletProviderType,
+  WalletService,
+} from "@kesto/ledra_client";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
