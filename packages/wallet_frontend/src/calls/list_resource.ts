@@ -69,6 +69,8 @@ export class ListResource<T> implements Closable {
    * loader's own filter, later with a new filter of that account (the loader's `applyFilter`).
    */
   show(accountId: number | undefined): void {
+    // A view shown twice by React's strict mode may still hold a closed one: it asks nothing of the server.
+    if (this.cubit.isClosed) return;
     this.#accountId = accountId;
     if (this.cubit.hasGetList) this.cubit.applyFilter(new Filter({ accountId }));
     else void this.cubit.getList({ getList: this.fetch });

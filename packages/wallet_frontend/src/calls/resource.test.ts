@@ -39,6 +39,9 @@ describe("Resource", () => {
     resource.load("c");
     resource.close();
     expect(signals[2]!.aborted).toBe(true);
+    // A closed one (a view shown twice by React's strict mode holds one) asks nothing more of the server.
+    resource.load("d");
+    expect(signals).toHaveLength(3);
   });
 
   it("tries nothing again by itself; the connection coming back reloads a failure, and nothing that worked", async () => {

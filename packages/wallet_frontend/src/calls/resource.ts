@@ -56,8 +56,9 @@ export class Resource<A, T> implements Closable {
     this.note = note;
   }
 
-  /** Loads the result for `args`; a load still in flight is aborted. */
+  /** Loads the result for `args`; a load still in flight is aborted. Nothing once closed. */
   load(args: A): void {
+    if (this.holder.isClosed) return;
     this.#args = { value: args };
     void this.holder.run((signal) => this.#load(args, signal));
   }
