@@ -4,17 +4,19 @@ import {
   ApiException,
   PackageSize,
   Price,
+  RequestInfo,
   ServiceProvider,
   WalletPackage,
   WalletProvider,
   WalletProviderType,
-  type WalletRequest,
+  WalletRequest,
   WalletService,
 } from "@kesto/ledra_client";
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import englishFile from "../../../assets/locales/en.json";
+import { placedRequests } from "../../calls/call_deps.ts";
 import { deferred } from "../../testing/deferred.ts";
 import { type ServerCalls, walletHarness } from "../../testing/index.ts";
 import { PackagesView } from "./packages_view.tsx";
@@ -213,6 +215,31 @@ describe("ServicesView", () => {
     await user.click(within(again).getByRole("button", { name: "Send request" }));
     expect(keys[2]).not.toBe(keys[0]);
     // A long walk through three pages and two sheets: more time than a short test needs on a busy machine.
+  }, 20_000);
+
+  it("tells the requests list of the request the server stored, and of nothing that failed", async () => {
+    const stored = deferred<WalletRequest>();
+    let fail = true;
+    const harness = await renderServices(async (request) => {
+      if (fail) throw new ApiException({ error: ApiError.exceedPendingRequestLimit });
+      return stored.promise.then(() => request);
+    });
+    const placed: (WalletRequest | undefined)[] = [];
+    placedRequests(harness.wallet).listen((request) => placed.push(request));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: /^Mobile Top Up/ }));
+    await user.click(await screen.findByRole("button", { name: /^Roshan/ }));
+    await user.click(await screen.findByRole("button", { name: /^Daily/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Request Details" });
+    await user.type(within(sheet).getByLabelText("Phone number"), "0700123456");
+    await user.click(within(sheet).getByRole("button", { name: "Send request" }));
+    await within(sheet).findByRole("alert");
+    expect(placed).toEqual([]);
+    fail = false;
+    await user.click(within(sheet).getByRole("button", { name: "Send request" }));
+    await act(async () => stored.resolve(new WalletRequest({ packageId: 1, info: new RequestInfo({}) })));
+    await waitFor(() => expect(placed).toHaveLength(1));
+    expect(placed[0]?.info.phone).toBe("0700123456");
   }, 20_000);
 
   it("an answer arriving after the sheet was closed by the user closes nothing else", async () => {
