@@ -79,7 +79,8 @@ export class PagedList<T extends PagedRecord> extends ListResource<T> {
   readonly loadMore = async (): Promise<void> => {
     const base = this.cubit.state;
     const state = this.pages.state;
-    if (this.pages.isClosed || !this.cubit.hasGetList || base.loading || state.loading || !state.more || state.error !== undefined) return;
+    const ready = !this.pages.isClosed && this.cubit.hasGetList && !base.loading && !state.loading;
+    if (!ready || !state.more || state.error !== undefined) return;
     const run = this.#latest.start();
     const pagination = (base.filter.pagination ?? defaultPagination).copyWith({
       page: this.#page + 1,
