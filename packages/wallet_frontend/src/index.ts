@@ -1,4 +1,5 @@
 export * from "./app_lock/index.ts";
+export * from "./calls/index.ts";
 export * from "./cubits/index.ts";
 export * from "./data/index.ts";
 export * from "./extensions/index.ts";

@@ -1,8 +1,8 @@
 // Sending a package request with the signed-in client.
 import { NetworkError, toNetworkError, type WalletRequest } from "@kesto/ledra_client";
 import { useMemo } from "react";
-import { useWallet } from "../extensions/context_ext.ts";
 import { whileConnected } from "../offline/while_connected.ts";
+import { useCallDeps } from "./call_deps.ts";
 
 /**
  * Sends a package request. `requestKey` names one order: every try of it carries the same key, so that the
@@ -10,16 +10,23 @@ import { whileConnected } from "../offline/while_connected.ts";
  */
 export type AddRequest = (request: WalletRequest, requestKey: string) => Promise<WalletRequest>;
 
-/** `addRequest` of the client from context. Offline it fails at once with the no-internet failure, sending nothing. */
+/**
+ * `addRequest` of the client from context. Offline it fails at once with the no-internet failure, sending nothing
+ * (an order is never queued or sent later by itself); the request the server stored is put on top of the requests
+ * list.
+ */
 export function useAddRequest(): AddRequest {
-  const { client, connectivity } = useWallet();
-  return useMemo(
-    () =>
-      whileConnected(connectivity, client.host, (request: WalletRequest, requestKey: string) =>
-        client.wallet.addRequest(request, { idempotencyKey: requestKey }),
-      ),
-    [client, connectivity],
-  );
+  const { client, connectivity, placed } = useCallDeps();
+  return useMemo(() => {
+    const send = whileConnected(connectivity, client.host, (request: WalletRequest, requestKey: string) =>
+      client.wallet.addRequest(request, { idempotencyKey: requestKey }),
+    );
+    return async (request, requestKey) => {
+      const stored = await send(request, requestKey);
+      placed.emit(stored);
+      return stored;
+    };
+  }, [client, connectivity, placed]);
 }
 
 /** A new random request key: 128 bits as 32 hexadecimal digits. */

@@ -5,17 +5,13 @@ import { useMainTabs } from "../../layout/main_tabs.ts";
 import { PackageRequestForm } from "./package_request_form.tsx";
 import { PackagesView } from "./packages_view.tsx";
 import { ProvidersView } from "./providers_view.tsx";
-import type { ServicesCalls } from "./services_calls.ts";
 import { ServicesList } from "./services_list.tsx";
-
-/** The tab's loaders; the request sheet sends with the client from context. */
-export type ServicesViewProps = Omit<ServicesCalls, "addRequest">;
 
 /**
  * The services tab: the services card, and from it the providers page, a provider's packages page and the
  * request sheet of a package.
  */
-export function ServicesView({ getServiceProviders, getPackages }: ServicesViewProps) {
+export function ServicesView() {
   useThemeMode();
   const navigator = useNavigator();
   const t = useTranslate();
@@ -30,11 +26,7 @@ export function ServicesView({ getServiceProviders, getPackages }: ServicesViewP
 
   const openProvider = (provider: ServiceProvider) => {
     void navigator.pushAnimated(() => (
-      <PackagesView
-        title={enumWord(provider.provider.name)}
-        getPackages={() => getPackages(provider)}
-        onPackage={openRequestSheet}
-      />
+      <PackagesView title={enumWord(provider.provider.name)} provider={provider} onPackage={openRequestSheet} />
     ));
   };
 
@@ -46,5 +38,5 @@ export function ServicesView({ getServiceProviders, getPackages }: ServicesViewP
     void navigator.pushAnimated(() => <ProvidersView providers={providers} onTap={openProvider} />);
   };
 
-  return <ServicesList getServiceProviders={getServiceProviders} onTap={openService} />;
+  return <ServicesList onTap={openService} />;
 }
