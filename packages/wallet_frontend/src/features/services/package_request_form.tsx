@@ -25,7 +25,7 @@ import {
 import { useEffect, useId, useRef, useState } from "react";
 import { useAction } from "../../calls/use_action.ts";
 import { newRequestKey, outcomeUnknown, useAddRequest } from "../../calls/use_add_request.ts";
-import { useAuthState, useClient } from "../../extensions/context_ext.ts";
+import { useAuthState, useClient } from "../../hooks/context_hooks.ts";
 import { PackageItem } from "./package_item.tsx";
 import { phoneCheck, phoneText } from "./phone_number.ts";
 import styles from "./services.module.css";

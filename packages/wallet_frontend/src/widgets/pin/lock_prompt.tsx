@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppLock } from "../../app_lock/app_lock_context.ts";
 import type { PinCheck } from "../../app_lock/app_lock_cubit.ts";
 import { signOutAtWrongTries } from "../../app_lock/wrong_try_schedule.ts";
-import { useWallet } from "../../extensions/context_ext.ts";
+import { useWallet } from "../../hooks/context_hooks.ts";
 import { LazyPinBox as PinBox } from "./lazy_pin_box.tsx";
 import styles from "./lock_prompt.module.css";
 import { pinLength } from "./pin_digits.ts";

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { firstWaitMs } from "../../app_lock/wrong_try_schedule.ts";
-import { pagesTable, testLoginData, walletHarness } from "../../testing/index.ts";
-import { LazyPinBox } from "../../widgets/pin/lazy_pin_box.tsx";
+import { pagesTable, testLoginData, walletHarness } from "../testing/index.ts";
+import { LazyPinBox } from "../widgets/pin/lazy_pin_box.tsx";
 import { preloadLockScreen } from "./app_lock_gate.tsx";
+import { firstWaitMs } from "./wrong_try_schedule.ts";
 
 beforeAll(async () => {
   await Promise.all([preloadLockScreen(), LazyPinBox.preload()]);
