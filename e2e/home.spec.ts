@@ -156,6 +156,12 @@ test.describe("home dashboard", () => {
     const view = await serverView(server.url, users.demo);
     const expected = async (account: Account) =>
       (await view.balancesOf(account)).map((b) => amount(b.amount, view.currency(b.currencyId).symbol));
+    // The built app loads the balances at once (the one-second wait is the dev server's only): the answer is held
+    // back a little so that the loading state can be seen.
+    await page.route("**/wallet", async (route) => {
+      if (/"balances"/.test(route.request().postData() ?? "")) await new Promise((r) => setTimeout(r, 700));
+      await route.fallback();
+    });
     await openApp(page);
     await signInAs(page, users.demo);
     await openHomeTab(page, "Balance");

@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./build/precompress.ts";
 import { iconFiles, pwaManifest } from "./pwa_manifest.ts";
+import { devServerRow, settingValue } from "./src/settings_rows.ts";
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const repoDir = join(appDir, "..", "..");
@@ -160,9 +161,8 @@ export default defineConfig({
   server: {
     host: "127.0.0.1",
     // `npm run dev -w @kesto/kesto` beside a running back-office server: its calls go through to it.
-    proxy: {
-      "/login": process.env.KESTO_DEV_SERVER ?? "http://127.0.0.1:8080",
-      "/wallet": process.env.KESTO_DEV_SERVER ?? "http://127.0.0.1:8080",
-    },
+    proxy: Object.fromEntries(
+      ["/login", "/wallet"].map((path) => [path, settingValue(devServerRow, process.env, { dev: true, origin: "" })]),
+    ),
   },
 });

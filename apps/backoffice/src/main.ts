@@ -6,7 +6,7 @@ let settings: ReturnType<typeof settingsFromEnv>;
 let server: RunningServer;
 try {
   settings = settingsFromEnv();
-  server = await startServer({ ...settings, logLevel: process.env.LOG_LEVEL ?? "warn" });
+  server = await startServer(settings);
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
   console.error(

@@ -1,6 +1,6 @@
 import { createSecureStore, PreloadedPreferences, WebPreferenceStore } from "@kesto/platform";
-import { LanguageLoader } from "@kesto/ui_utils";
-import { MainView, preloadRestWhenIdle, WalletApp, type WalletData } from "@kesto/wallet_frontend";
+import { LanguageLoader, languageCodes } from "@kesto/ui_utils";
+import { MainView, preloadRestWhenIdle, setDebugDelay, WalletApp, type WalletData } from "@kesto/wallet_frontend";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
@@ -8,9 +8,6 @@ import { composeAppLock, composeWallet, localesPath } from "./app_composition.ts
 import { HomePage } from "./home_page.tsx";
 import { settings } from "./settings.ts";
 import { removeSplashLater } from "./splash.ts";
-
-/** The languages of the interface, the first being the default. */
-const supportedLanguages = ["en", "fa", "ps"];
 
 /** Reads a translation file from the front end's assets on this origin. */
 async function readTranslationFile(code: string): Promise<unknown> {
@@ -26,6 +23,8 @@ function onFirstView(wallet: WalletData): void {
 }
 
 async function main(): Promise<void> {
+  // The lists' one-second wait is a development aid: on under Vite's dev server, off in the built app.
+  setDebugDelay(settings.debugDelay);
   // The splash of index.html is up from the first paint. The device's stores are opened once for the whole
   // run and passed down.
   const secureStore = createSecureStore();
@@ -35,7 +34,7 @@ async function main(): Promise<void> {
     return undefined;
   });
   const languages = new LanguageLoader(readTranslationFile);
-  await languages.init(supportedLanguages, preloaded);
+  await languages.init(languageCodes, preloaded);
   const wallet = await composeWallet({
     stores: { secure: secureStore, preloaded, fallback: new WebPreferenceStore() },
     serverBaseUrl: settings.serverBaseUrl,
