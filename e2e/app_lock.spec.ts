@@ -230,6 +230,8 @@ for (const language of ["en", "fa"] as const) {
       await faceSwitch.tap();
       await expect(page.getByRole("dialog")).toBeVisible();
       await expect(page.getByRole("dialog")).toHaveCount(0);
+      // The dialog gives the focus back to the switch that opened it.
+      await expect(faceSwitch).toBeFocused();
       await expect(faceSwitch).toHaveAttribute("aria-checked", "true");
       const { credentials } = await cdp.send("WebAuthn.getCredentials", { authenticatorId });
       expect(credentials).toHaveLength(1);
