@@ -9,10 +9,11 @@ type Language = "en" | "fa";
 
 const languageNames: Record<Language, string> = { en: "English", fa: "Farsi" };
 
-/** The two hard cases: text at twice its size on a usual phone, and usual text on the narrowest phone. */
+/** Text at twice its size on a usual phone, usual text on the narrowest phone, and both at once. */
 const layouts = [
   { name: "200% text", viewport: { width: 390, height: 844 }, rootFontSize: "200%" },
   { name: "320 px", viewport: { width: 320, height: 568 }, rootFontSize: undefined },
+  { name: "200% text and 320 px", viewport: { width: 320, height: 568 }, rootFontSize: "200%" },
 ] as const;
 
 type Layout = (typeof layouts)[number];
@@ -148,12 +149,13 @@ for (const layout of layouts) {
       await page.setViewportSize(layout.viewport);
       await page.emulateMedia({ reducedMotion: "reduce" });
       await signInIn(page, language, layout);
+      const size = layout.rootFontSize ?? "100%";
       const pictures = async (name: string, first?: Locator) => {
         // The page scrolls so that `first` is at the top of the screen.
         await first?.evaluate((element) => element.scrollIntoView({ block: "start" }));
         for (const scheme of ["light", "dark"] as const) {
           await page.emulateMedia({ colorScheme: scheme });
-          await keepPicture(page, testInfo, `${name}-${language}-${layout.viewport.width}-${scheme}`);
+          await keepPicture(page, testInfo, `${name}-${language}-${layout.viewport.width}-${size}-${scheme}`);
         }
         await page.emulateMedia({ colorScheme: "light" });
       };
