@@ -19,12 +19,12 @@ const layouts = [
 type Layout = (typeof layouts)[number];
 
 /**
- * What is wrong with the texts inside each element matching `selector`, one sentence a fault: a text that reaches
+ * What is wrong with the texts inside each element of `containers`, one sentence a fault: a text that reaches
  * past the element or past an ancestor that clips it, an element whose text is wider than its box, or two texts
  * drawn over each other. Text that is not drawn (hidden, or kept for screen readers only) is left out.
  */
-function textFaults(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((selector) => {
+function textFaults(containers: Locator): Promise<string[]> {
+  return containers.evaluateAll((elements) => {
     const slack = 1;
     const faults: string[] = [];
     const name = (element: Element) =>
@@ -38,7 +38,7 @@ function textFaults(page: Page, selector: string): Promise<string[]> {
       }
       return true;
     };
-    for (const container of document.querySelectorAll(selector)) {
+    for (const container of elements) {
       const texts: { text: string; rects: DOMRect[] }[] = [];
       const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -101,13 +101,14 @@ function textFaults(page: Page, selector: string): Promise<string[]> {
       }
     }
     return [...new Set(faults)];
-  }, selector);
+  });
 }
 
-/** Checks the texts of every element matching `selector`, which must match at least one. */
-async function expectWholeTexts(page: Page, selector: string, where: string) {
-  await expect(page.locator(selector).first(), where).toBeVisible();
-  expect(await textFaults(page, selector), where).toEqual([]);
+/** Checks the texts of every element matching `selector` (or of the elements `containers`), at least one. */
+async function expectWholeTexts(page: Page, selector: string | Locator, where: string) {
+  const containers = typeof selector === "string" ? page.locator(selector) : selector;
+  await expect(containers.first(), where).toBeVisible();
+  expect(await textFaults(containers), where).toEqual([]);
 }
 
 /** Keeps a picture of what the journey looked at beside its results. */
@@ -193,6 +194,14 @@ for (const layout of layouts) {
 
       await expect(barItems(page, language)).toHaveCount(4);
       await expectWholeTexts(page, `nav[aria-label="${t("Main menu")}"] button`, "the bottom bar");
+
+      // The follow-us cells of the about page: a grid of two columns.
+      await barItems(page, language).nth(2).tap();
+      const follow = page.getByRole("heading", { name: t("Follow Us") }).locator("xpath=following-sibling::*[1]");
+      // The grid is laid out once it comes near the screen.
+      await follow.scrollIntoViewIfNeeded();
+      await expectWholeTexts(page, follow.locator("xpath=./*"), "the follow-us cells");
+      await pictures("follow", follow);
 
       await barItems(page, language).nth(1).tap();
       await expect(page.getByRole("heading", { name: t("All Services") })).toBeVisible();
