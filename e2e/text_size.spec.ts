@@ -2,8 +2,9 @@ import type { Locator, Page, TestInfo } from "@playwright/test";
 import { demoUser, openApp, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
 
-// Large text and a narrow phone: every text of the home tab, the bottom bar, the services list and a package list
-// is drawn whole, inside its row or card and clear of the texts beside it.
+// Large text and a narrow phone: every text of the home tab (cards, account info, balances, requests), the bottom
+// bar, the about page's follow-us cells, the services list and a package list is drawn whole, inside its row or
+// card and clear of the texts beside it.
 
 type Language = "en" | "fa";
 
@@ -20,8 +21,9 @@ type Layout = (typeof layouts)[number];
 
 /**
  * What is wrong with the texts inside each element of `containers`, one sentence a fault: a text that reaches
- * past the element or past an ancestor that clips it, an element whose text is wider than its box, or two texts
- * drawn over each other. Text that is not drawn (hidden, or kept for screen readers only) is left out.
+ * past the element or past an ancestor that clips it, an element whose text is wider than its box, a word broken
+ * across two lines, or two texts drawn over each other. Text that is not drawn (hidden, kept for screen readers
+ * only, or on a card behind the top one of the stack) is left out.
  */
 function textFaults(containers: Locator): Promise<string[]> {
   return containers.evaluateAll((elements) => {
