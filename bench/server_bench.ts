@@ -159,10 +159,13 @@ async function addRequestRate(mode: "FULL" | "NORMAL", ms: number): Promise<numb
   try {
     const { db } = await openDatabase(dir, defaultSettings);
     db.pragma(`synchronous = ${mode}`);
-    const calls = new WalletCalls(new WalletRepository(db), { maxPendingRequests: 1_000_000, maxPageSize: 100 });
+    const repository = new WalletRepository(db);
+    const calls = new WalletCalls(repository, { maxPendingRequests: 1_000_000, maxPageSize: 100 });
     const packageId = (db.prepare("SELECT id FROM wallet_packages WHERE active = 1 LIMIT 1").get() as { id: number })
       .id;
-    const args = { request: new WalletRequest({ packageId, info: new RequestInfo({ phone: "0700123456" }) }) };
+    // An order carries the price the customer was shown: the first the package lists for the user.
+    const price = repository.sellPrices(packageId, repository.walletUserRow(1)!.currency_id)[0];
+    const args = { request: new WalletRequest({ packageId, info: new RequestInfo({ phone: "0700123456", price }) }) };
     let n = 0;
     const started = performance.now();
     while (performance.now() - started < ms) {

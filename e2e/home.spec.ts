@@ -82,6 +82,35 @@ async function forgetKeptAnswers(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A server of a journey's own whose demo customer's first account has `total` requests (more than one page holds):
+ * copies of its seeded ones, newer than them and in every status.
+ */
+async function serverWithRequests(total: number) {
+  const dataDir = mkdtempSync(join(tmpdir(), "kesto-e2e-"));
+  const own = await startServer({ dataDir });
+  const view = await serverView(own.server.url, users.demo);
+  const account = view.accounts[0]!;
+  const db = new Database(join(dataDir, "kesto.sqlite"));
+  try {
+    db.pragma("busy_timeout = 5000");
+    const copy = db.prepare(
+      `INSERT INTO wallet_requests (wallet_user_id, package_id, phone, price_currency_id, price_amount,
+         price_symbol, account_id, status, comment, created_at, updater_id, updated_at)
+       SELECT wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol, account_id,
+         (id + ?) % 4, comment, strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+1 day'), updater_id, updated_at
+       FROM wallet_requests WHERE account_id = ? ORDER BY id LIMIT ?`,
+    );
+    const count = db.prepare("SELECT COUNT(*) AS n FROM wallet_requests WHERE account_id = ?");
+    for (let n = (count.get(account.id) as { n: number }).n; n < total; ) {
+      n += copy.run(n, account.id, total - n).changes;
+    }
+  } finally {
+    db.close();
+  }
+  return { own, view, account, dataDir };
+}
+
 function stackOf(page: Page, language: Language = "en"): Locator {
   return page.getByRole("group", { name: translator(language)("account_stack") });
 }
@@ -156,6 +185,12 @@ test.describe("home dashboard", () => {
     const view = await serverView(server.url, users.demo);
     const expected = async (account: Account) =>
       (await view.balancesOf(account)).map((b) => amount(b.amount, view.currency(b.currencyId).symbol));
+    // The built app loads the balances at once (the one-second wait is the dev server's only): the answer is held
+    // back a little so that the loading state can be seen.
+    await page.route("**/wallet", async (route) => {
+      if (/"balances"/.test(route.request().postData() ?? "")) await new Promise((r) => setTimeout(r, 700));
+      await route.fallback();
+    });
     await openApp(page);
     await signInAs(page, users.demo);
     await openHomeTab(page, "Balance");
@@ -172,30 +207,9 @@ test.describe("home dashboard", () => {
 
   test("the requests tab shows each status in its colour and loads older requests on scroll", async ({ page }) => {
     // A server of this journey's own, whose first account gets more requests than one page holds.
-    const dataDir = mkdtempSync(join(tmpdir(), "kesto-e2e-"));
-    const own = await startServer({ dataDir });
+    const total = 130;
+    const { own, view, account, dataDir } = await serverWithRequests(total);
     try {
-      const view = await serverView(own.server.url, users.demo);
-      const account = view.accounts[0]!;
-      const total = 130;
-      const db = new Database(join(dataDir, "kesto.sqlite"));
-      try {
-        db.pragma("busy_timeout = 5000");
-        const copy = db.prepare(
-          `INSERT INTO wallet_requests (wallet_user_id, package_id, phone, price_currency_id, price_amount,
-             price_symbol, account_id, status, comment, created_at, updater_id, updated_at)
-           SELECT wallet_user_id, package_id, phone, price_currency_id, price_amount, price_symbol, account_id,
-             (id + ?) % 4, comment, strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+1 day'), updater_id, updated_at
-           FROM wallet_requests WHERE account_id = ? ORDER BY id LIMIT ?`,
-        );
-        const count = db.prepare("SELECT COUNT(*) AS n FROM wallet_requests WHERE account_id = ?");
-        for (let n = (count.get(account.id) as { n: number }).n; n < total; ) {
-          n += copy.run(n, account.id, total - n).changes;
-        }
-      } finally {
-        db.close();
-      }
-
       await page.goto(own.server.url);
       await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
       await signInAs(page, users.demo);
@@ -234,6 +248,90 @@ test.describe("home dashboard", () => {
       await own.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+
+  test("a later page that fails is asked for once and waits for its retry, however often the end is reached", async ({
+    page,
+  }) => {
+    const total = 130;
+    const { own, dataDir } = await serverWithRequests(total);
+    try {
+      // The server stays reachable for everything else; only the second page of requests cannot get through.
+      let failing = true;
+      let secondPages = 0;
+      await page.route("**/wallet", async (route) => {
+        const body = route.request().postData() ?? "";
+        if (/"method":"requests"/.test(body) && /"page":2\b/.test(body)) {
+          secondPages += 1;
+          if (failing) return route.abort("connectionrefused");
+        }
+        return route.continue();
+      });
+      await page.goto(own.server.url);
+      await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+      await signInAs(page, users.demo);
+      await openHomeTab(page, "Requests");
+      const rows = panel(page).locator("[data-status]");
+      await expect(rows).toHaveCount(100, { timeout: 10_000 });
+
+      const scroller = page.getByRole("tablist").locator("..");
+      const retry = panel(page).getByRole("button", { name: translator("en")("retry") });
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(retry).toHaveCount(1);
+      // The retry row lengthened the list: at its end again, and again, nothing more is asked for.
+      for (let i = 0; i < 5; i++) {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight - 600 }));
+        await page.waitForTimeout(100);
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(1_000);
+      expect(secondPages).toBe(1);
+      await expect(retry).toHaveCount(1);
+
+      failing = false;
+      await retry.tap();
+      await expect(rows).toHaveCount(total, { timeout: 10_000 });
+      expect(secondPages).toBe(2);
+      await expect(retry).toHaveCount(0);
+    } finally {
+      await own.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test("every list shown belongs to the card on top, whichever tab the switch was made on", async ({
+    page,
+    server,
+  }) => {
+    const view = await serverView(server.url, users.demo);
+    const accountsAsked: number[] = [];
+    page.on("request", (request) => {
+      const body = request.postData() ?? "";
+      const asked = /"method":"balances"/.test(body) ? /"accountId":(\d+)/.exec(body) : null;
+      if (asked !== null) accountsAsked.push(Number(asked[1]));
+    });
+    const balancesOf = async (account: Account) =>
+      (await view.balancesOf(account)).map((b) => amount(b.amount, view.currency(b.currencyId).symbol));
+    await openApp(page);
+    await signInAs(page, users.demo);
+    const stack = stackOf(page);
+    const rows = panel(page).locator("[data-currency] [dir=ltr]");
+
+    // On Balance the second account comes on top; on Requests the third.
+    await openHomeTab(page, "Balance");
+    await touchSwipe(page, stack, 160);
+    await expect(rows).toHaveText(await balancesOf(view.accounts[1]!));
+    await page.waitForTimeout(900);
+    await openHomeTab(page, "Requests");
+    await touchSwipe(page, stack, 160);
+    await expect(stack).toHaveAttribute("data-top", "2");
+    await page.waitForTimeout(900);
+
+    // Back on Balance: the third account's balances, asked for with its id.
+    await openHomeTab(page, "Balance");
+    await expect(rows).toHaveText(await balancesOf(view.accounts[2]!));
+    expect(accountsAsked.at(-1)).toBe(view.accounts[2]!.id);
   });
 
   test("keyboard: the stack is one control whose Arrow Up switches, at once under reduced motion", async ({

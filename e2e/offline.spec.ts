@@ -182,7 +182,7 @@ test.describe("offline", () => {
     await expect(noticeOf(page)).toHaveText("");
     expect(keys).toEqual([]);
     await sheet.getByRole("button", { name: en("Send Request") }).tap();
-    await expect(sheet).toBeHidden();
+    await expect(sheet.getByRole("heading", { name: en("request_sent") })).toBeVisible();
     expect(keys).toHaveLength(1);
     const orders = await added();
     expect(orders).toHaveLength(1);

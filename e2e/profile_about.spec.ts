@@ -387,7 +387,10 @@ test.describe("installable app", () => {
         return (await cache.keys()).map((request) => new URL(request.url).pathname);
       });
     await openTab(page, "profile");
-    await expect.poll(pictures).toContain("/media/profile_demo.svg");
+    // The server gives the picture a random name of 128 bits.
+    await expect
+      .poll(async () => (await pictures()).filter((path) => /^\/media\/[0-9a-f]{32}\.svg$/.test(path)))
+      .toHaveLength(1);
     await page.getByRole("button", { name: en("log_out") }).tap();
     await expect(page.getByRole("button", { name: en("Login") })).toBeVisible();
     expect(await pictures()).toEqual([]);

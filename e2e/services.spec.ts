@@ -18,33 +18,41 @@ type Language = "en" | "fa";
 const en = translator("en");
 const fa = translator("fa");
 
-/** The demo customer's own client, to read what the server stored. */
-function serverClient(server: KestoServer): Client {
-  const key = new AuthRequest({ username: demoUser.username, password: demoUser.password }).toString();
+type User = { readonly username: string; readonly password: string };
+
+/** The PKR customer with two accounts, and the customer without any account. */
+const pairUser: User = { username: "pair", password: "pair1234" };
+const emptyUser: User = { username: "empty", password: "empty1234" };
+
+/** A customer's own client (the demo customer's by default), to read what the server lists and stored. */
+function serverClient(server: KestoServer, user: User = demoUser): Client {
+  const key = new AuthRequest({ username: user.username, password: user.password }).toString();
   return new Client(`${server.url}/`, { keyManager: new MemoryAuthKeyManager(key) });
 }
 
-/** The newest requests of the demo customer, newest first. */
-async function storedRequests(server: KestoServer) {
-  return serverClient(server).wallet.requests(new Filter({ pagination: new Pagination({ limit: 20, page: 1 }) }));
+/** The newest requests of a customer, newest first. */
+async function storedRequests(server: KestoServer, user: User = demoUser) {
+  return serverClient(server, user).wallet.requests(new Filter({ pagination: new Pagination({ limit: 20, page: 1 }) }));
 }
 
 /** The id of the newest request stored so far. */
-async function newestId(server: KestoServer): Promise<number> {
-  return Math.max(0, ...(await storedRequests(server)).map((r) => r.id ?? 0));
+async function newestId(server: KestoServer, user: User = demoUser): Promise<number> {
+  return Math.max(0, ...(await storedRequests(server, user)).map((r) => r.id ?? 0));
 }
 
 /** The requests stored after the one with id `since`. */
-async function storedSince(server: KestoServer, since: number) {
-  return (await storedRequests(server)).filter((r) => (r.id ?? 0) > since);
+async function storedSince(server: KestoServer, since: number, user: User = demoUser) {
+  return (await storedRequests(server, user)).filter((r) => (r.id ?? 0) > since);
 }
 
-async function roshanTopUp(server: KestoServer): Promise<ServiceProvider> {
-  const providers = await serverClient(server).wallet.getServiceProviders();
-  const found = providers.find((p) => p.provider === WalletProvider.roshan && p.service === WalletService.mobileTopUp);
-  if (found === undefined) throw new Error("the seed offers no Roshan top-up");
+async function offerOf(server: KestoServer, provider: WalletProvider, user: User = demoUser): Promise<ServiceProvider> {
+  const providers = await serverClient(server, user).wallet.getServiceProviders();
+  const found = providers.find((p) => p.provider === provider && p.service === WalletService.mobileTopUp);
+  if (found === undefined) throw new Error(`the seed offers no ${provider.name} top-up`);
   return found;
 }
+
+const roshanTopUp = (server: KestoServer) => offerOf(server, WalletProvider.roshan);
 
 const mainMenu = new RegExp(`^(${[en("Main menu"), fa("Main menu")].join("|")})$`);
 
@@ -52,7 +60,7 @@ function mainBar(page: Page): Locator {
   return page.getByRole("navigation", { name: mainMenu });
 }
 
-async function signInAs(page: Page, language: Language) {
+async function signInAs(page: Page, language: Language, user: User = demoUser) {
   await openApp(page);
   if (language === "fa") {
     await page.getByRole("button", { name: /English/ }).tap();
@@ -60,8 +68,8 @@ async function signInAs(page: Page, language: Language) {
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   }
   const t = translator(language);
-  await page.getByLabel(t("Username")).fill(demoUser.username);
-  await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
+  await page.getByLabel(t("Username")).fill(user.username);
+  await page.getByLabel(t("Password"), { exact: true }).fill(user.password);
   await page.getByRole("button", { name: t("Login") }).tap();
   await expect(mainBar(page)).toBeVisible();
 }
@@ -134,28 +142,36 @@ for (const language of ["en", "fa"] as const) {
 
       const phone = sheet.getByLabel(t("Phone Number"));
       await expect(phone).toHaveAttribute("dir", "ltr");
-      await phone.pressSequentially("+۰۷۰۰abc۱۲٣۴۵۶");
+      await phone.pressSequentially("۰۷۰۰abc ۱۲-٣۴۵۶");
       await expect(phone).toHaveValue("0700123456");
       await sheet.getByRole("button", { name: t("Send Request") }).tap();
-      await expect(sheet).toBeHidden();
 
+      // The sheet confirms the order in place.
+      const confirmation = sheet.getByRole("status");
+      await expect(confirmation.getByRole("heading", { name: t("request_sent") })).toBeFocused();
       const added = await storedSince(server, before);
       expect(added).toHaveLength(1);
       const stored = added[0]!;
       expect(stored.packageId).toBe(chosen.id);
       expect(stored.info.phone).toBe("0700123456");
-      // The packages page stays as it was.
-      await expect(page.getByRole("button", { name: t("All Packages") })).toHaveAttribute("aria-pressed", "false");
+      const price = stored.info.price!;
+      const shownPrice = `${price.symbol ?? ""}${commaAmount(fixPoints(price.amount))}`;
+      await expect(confirmation.locator("dl")).toHaveText(
+        `${t("package")}${chosen.name}${t("Phone Number")}0700123456${t("price")}${shownPrice}${t("status")}${t("Pending")}`,
+      );
+      // The packages page under the sheet (hidden from screen readers while it is open) stays as it was.
+      await expect(page.getByRole("button", { name: t("All Packages"), includeHidden: true })).toHaveAttribute(
+        "aria-pressed",
+        "false",
+      );
 
-      // The home tab's requests show the new one, pending, at its price.
-      await page.getByRole("button", { name: "Roshan", exact: true }).tap();
-      await page.getByRole("button", { name: "Mobile Top Up", exact: true }).tap();
-      await mainBar(page).getByRole("button", { name: "home" }).tap();
-      await page.getByRole("tab", { name: t("Requests") }).tap();
+      // Its button leads to the home tab's requests, which show the new one, pending, at its price.
+      await sheet.getByRole("button", { name: t("see_my_requests") }).tap();
+      await expect(sheet).toBeHidden();
+      await expect(page.getByRole("tab", { name: t("Requests") })).toHaveAttribute("aria-selected", "true");
       const newest = page.getByRole("tabpanel").locator("[data-status]").first();
       await expect(newest).toHaveAttribute("data-status", "pending");
       await expect(newest).toContainText(chosen.name);
-      const price = stored.info.price!;
       await expect(newest).toContainText(`${commaAmount(fixPoints(price.amount))}${price.symbol ?? ""}`);
     });
 
@@ -170,11 +186,18 @@ for (const language of ["en", "fa"] as const) {
       await expect(sheet.getByText(t("is_required", ["Phone Number"]))).toBeVisible();
       await expect(sheet).toBeVisible();
       expect(sent).toHaveLength(0);
-      // Fourteen digits at most: the fifteenth is refused.
+      // Fifteen digits at most after one leading +: the sixteenth is refused.
       const phone = sheet.getByLabel(t("Phone Number"));
-      await phone.pressSequentially("123456789012345");
-      await expect(phone).toHaveValue("12345678901234");
+      await phone.pressSequentially("+1234567890123456");
+      await expect(phone).toHaveValue("+123456789012345");
       await expect(sheet.getByText(t("is_required", ["Phone Number"]))).toBeHidden();
+      // A pasted number keeps its + and digits; a short one is refused in the field, before anything is sent.
+      await phone.fill("+93 700 123 456");
+      await expect(phone).toHaveValue("+93700123456");
+      await phone.fill("123");
+      await sheet.getByRole("button", { name: t("Send Request") }).tap();
+      await expect(sheet.getByText(t("phone_number_digits"))).toBeVisible();
+      expect(sent).toHaveLength(0);
     });
 
     test("the services not offered yet say Coming Soon! and open nothing", async ({ page }) => {
@@ -205,17 +228,156 @@ test("a press repeated after a lost answer stores the request once", async ({ pa
     await route.abort("connectionreset");
   });
   await sheet.getByRole("button", { name: t("Send Request") }).tap();
-  await expect(sheet.getByRole("alert")).toBeVisible();
+  await expect(sheet.getByRole("alert")).toHaveText(t("order_unconfirmed"));
   await expect(sheet.getByLabel(t("Phone Number"))).toHaveValue("0700999888");
   expect(await storedSince(server, before)).toHaveLength(1);
 
   await page.unrouteAll({ behavior: "wait" });
   await sheet.getByRole("button", { name: t("Send Request") }).tap();
-  await expect(sheet).toBeHidden();
-  expect(await storedSince(server, before)).toHaveLength(1);
+  // The server answers the repeat with the request it stored: the sheet confirms that one.
+  await expect(sheet.getByRole("heading", { name: t("request_sent") })).toBeVisible();
+  const stored = await storedSince(server, before);
+  expect(stored).toHaveLength(1);
+  await expect(sheet.getByRole("status").locator("dl")).toContainText("0700999888");
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
   expect(keys[1]).toBe(keys[0]);
+});
+
+/** From the services tab to the request sheet of a Mobile Top Up package of `provider` named `name`. */
+async function openTopUpSheet(page: Page, provider: string, name: string) {
+  await openServices(page, "en");
+  await row(page, "Mobile Top Up").tap();
+  await row(page, provider).tap();
+  const item = page.locator("[data-packages-body] li").filter({ hasText: name });
+  await item.getByRole("button").tap();
+  const sheet = page.getByRole("dialog", { name: en("Request Details") });
+  await expect(sheet).toBeVisible();
+  return { item, sheet };
+}
+
+test("a PKR customer is shown the PKR price, in the row and the sheet, and is charged it", async ({ page, server }) => {
+  await signInAs(page, "en", pairUser);
+  const listed = await serverClient(server, pairUser).wallet.getPackages(
+    await offerOf(server, WalletProvider.jazz, pairUser),
+  );
+  const chosen = listed.find((p) => p.name === "100 PKR Airtime")!;
+  const price = chosen.sellPrices[0]!;
+  expect(price.symbol).toBe("₨");
+  const shown = `₨${commaAmount(fixPoints(price.amount))}`;
+
+  const before = await newestId(server, pairUser);
+  const { item, sheet } = await openTopUpSheet(page, "Jazz", "100 PKR Airtime");
+  await expect(item.locator("[data-price]")).toHaveText(shown);
+  await expect(sheet.locator("[data-price]")).toHaveText(shown);
+  await sheet.getByLabel(en("Phone Number")).fill("+92 300 1234567");
+  await sheet.getByRole("button", { name: en("Send Request") }).tap();
+  await expect(sheet.getByRole("heading", { name: en("request_sent") })).toBeVisible();
+  await expect(sheet.getByRole("status").locator("dl")).toContainText(`${en("price")}${shown}`);
+  const stored = await storedSince(server, before, pairUser);
+  expect(stored.map((r) => [r.info.phone, r.info.price?.currency, r.info.price?.amount])).toEqual([
+    ["+923001234567", price.currency, price.amount],
+  ]);
+});
+
+test("a price changed since the list was loaded is refused, shown anew with a note, and ordered at the next press", async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, "en");
+  const offer = await roshanTopUp(server);
+  const chosen = (await serverClient(server).wallet.getPackages(offer))[0]!;
+  const price = chosen.sellPrices[0]!;
+  // The list the customer opened still had the price of yesterday.
+  let stale = true;
+  await page.route("**/wallet", async (route) => {
+    if (!stale || !/"getPackages"/.test(route.request().postData() ?? "")) return route.fallback();
+    stale = false;
+    const answer = await route.fetch();
+    const packages = (await answer.json()) as { id: number; sellPrices: { amount: number }[] }[];
+    for (const entry of packages) if (entry.id === chosen.id) entry.sellPrices[0]!.amount -= 5;
+    await route.fulfill({ response: answer, json: packages });
+  });
+  const sent: Request[] = [];
+  page.on("request", (request) => {
+    if (isAddRequest(request)) sent.push(request);
+  });
+  const before = await newestId(server);
+  const { sheet } = await openTopUpSheet(page, "Roshan", chosen.name);
+  const old = `${price.symbol}${commaAmount(fixPoints(price.amount - 5))}`;
+  const now = `${price.symbol}${commaAmount(fixPoints(price.amount))}`;
+  await expect(sheet.locator("[data-price]")).toHaveText(old);
+  await sheet.getByLabel(en("Phone Number")).fill("0700555444");
+  await sheet.getByRole("button", { name: en("Send Request") }).tap();
+
+  await expect(sheet.locator("[data-price-changed]")).toHaveText(
+    `${en("price_changed")} ${en("earlier_price")}: ${old}`,
+  );
+  await expect(sheet.locator("[data-price]")).toHaveText(now);
+  expect(await storedSince(server, before)).toEqual([]);
+
+  await sheet.getByRole("button", { name: en("Send Request") }).tap();
+  await expect(sheet.getByRole("heading", { name: en("request_sent") })).toBeVisible();
+  const stored = await storedSince(server, before);
+  expect(stored.map((r) => r.info.price?.amount)).toEqual([price.amount]);
+  // The order at the new price is a new order: a key of its own.
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.headers()["idempotency-key"]).not.toBe(sent[0]!.headers()["idempotency-key"]);
+});
+
+test("an answer that comes after the sheet was closed is told in a snack bar", async ({ page, server }) => {
+  await signInAs(page, "en");
+  const before = await newestId(server);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived: () => void = () => {};
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route("**/wallet", async (route) => {
+    if (!isAddRequest(route.request())) return route.fallback();
+    arrived();
+    await held;
+    await route.fallback();
+  });
+  const { sheet } = await openTopUpSheet(
+    page,
+    "Roshan",
+    (await serverClient(server).wallet.getPackages(await roshanTopUp(server)))[0]!.name,
+  );
+  await sheet.getByLabel(en("Phone Number")).fill("0700333222");
+  await sheet.getByRole("button", { name: en("Send Request") }).tap();
+  await reached;
+  await sheet
+    .getByRole("button", { name: en("Close") })
+    .last()
+    .tap();
+  await expect(sheet).toBeHidden();
+  release();
+  await expect(page.getByRole("status").filter({ hasText: en("request_sent") })).toBeVisible();
+  expect((await storedSince(server, before)).map((r) => r.info.phone)).toEqual(["0700333222"]);
+});
+
+test("a customer without an account is told in the sheet that ordering needs one", async ({ page, server }) => {
+  await signInAs(page, "en", emptyUser);
+  const sent: Request[] = [];
+  page.on("request", (request) => {
+    if (isAddRequest(request)) sent.push(request);
+  });
+  const { sheet } = await openTopUpSheet(
+    page,
+    "Roshan",
+    (
+      await serverClient(server, emptyUser).wallet.getPackages(await offerOf(server, WalletProvider.roshan, emptyUser))
+    )[0]!.name,
+  );
+  await expect(sheet.getByText(en("ordering_needs_account"))).toBeVisible();
+  await expect(sheet.getByLabel(en("Phone Number"))).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: en("Send Request") })).toHaveAttribute("aria-disabled", "true");
+  await sheet.getByRole("button", { name: en("Send Request") }).tap({ force: true });
+  expect(sent).toHaveLength(0);
 });
 
 test("odd catalogue entries: nothing on sale, one size only, a package without a price", async ({ page, server }) => {
@@ -247,11 +409,25 @@ test("odd catalogue entries: nothing on sale, one size only, a package without a
   await expect(night.locator("[data-price]")).toHaveText("");
   const before = await newestId(server);
   await night.getByRole("button").tap();
+  // A package without a price cannot be ordered, and the sheet says why.
   const sheet = page.getByRole("dialog", { name: en("Request Details") });
-  await sheet.getByLabel(en("Phone Number")).fill("0799000111");
-  await sheet.getByRole("button", { name: en("Send Request") }).tap();
+  await expect(sheet.getByText(en("package_without_price"))).toBeVisible();
+  await expect(sheet.getByLabel(en("Phone Number"))).toHaveCount(0);
+  const send = sheet.getByRole("button", { name: en("Send Request") });
+  await expect(send).toHaveAttribute("aria-disabled", "true");
+  await send.tap({ force: true });
+  await sheet
+    .getByRole("button", { name: en("Close") })
+    .last()
+    .tap();
   await expect(sheet).toBeHidden();
-  expect((await storedSince(server, before)).map((r) => r.info.phone)).toEqual(["0799000111"]);
+  expect(await storedSince(server, before)).toEqual([]);
+
+  // The data packages are found by their size as written.
+  for (const search of ["GB", "10gb"]) {
+    await page.getByRole("textbox").fill(search);
+    await expect(night).toBeVisible();
+  }
 });
 
 test("the loading skeleton pulses between #F4F4F4 and #E5E5E5 in the light theme and between dark greys in the dark", async ({
@@ -327,6 +503,10 @@ test.describe("accessibility of the services pages", () => {
       await sheet.getByRole("button", { name: t("Send Request") }).tap();
       await expect(sheet.getByRole("alert")).toBeVisible();
       await check("sheet with its error");
+      await sheet.getByLabel(t("Phone Number")).fill("0700123456");
+      await sheet.getByRole("button", { name: t("Send Request") }).tap();
+      await expect(sheet.getByRole("heading", { name: t("request_sent") })).toBeVisible();
+      await check("sheet with its confirmation");
       expect(found).toEqual({});
     });
   }

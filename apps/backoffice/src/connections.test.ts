@@ -144,6 +144,8 @@ describe("answers refused below the routes", () => {
     ["an oversized header", `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Pad: ${"a".repeat(20_000)}\r\n\r\n`, 431],
     ["a request line that is not HTTP", "HELLO THERE\r\n\r\n", 400],
     ["headers that never end", "POST /login HTTP/1.1\r\nHost: 127.0.0.1\r\n", 408],
+    ["a request without a Host header", "GET / HTTP/1.1\r\nAccept: text/html\r\n\r\n", 400],
+    ["a call without a Host header", "POST /login HTTP/1.1\r\nContent-Length: 2\r\n\r\n{}", 400],
   ])("answers %s with the security headers and an ApiException body", async (_case, request, status) => {
     // The idle limit is set past the headers limit, so that a silent client meets the latter and gets its answer.
     const server = await start({ connections: { ...shortLimits, idleTimeoutMs: 3000 } });

@@ -1,9 +1,9 @@
 import path from "node:path";
-import { ApiError, RequestInfo, WalletProvider, WalletRequest } from "@kesto/ledra_client";
+import { ApiError, WalletProvider } from "@kesto/ledra_client";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { databaseFileName } from "./database/database.ts";
-import { clientFor, failureOf, loginBody, postFrom, removeTempDirs, start, tempDir } from "./test_support.ts";
+import { clientFor, failureOf, loginBody, orderOf, postFrom, removeTempDirs, start, tempDir } from "./test_support.ts";
 
 // Each test starts a real server on a fresh database, seeding it with real password hashes: on a busy machine that
 // takes longer than the default limit.
@@ -40,7 +40,7 @@ describe("the database under another writer", () => {
         className: "ApiException",
         data: { error: ApiError.tooManyRequests.index },
       });
-      const request = new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "0700123456" }) });
+      const request = orderOf(pkg, "0700123456");
       expect((await failureOf(client.wallet.addRequest(request))).error).toBe(ApiError.tooManyRequests);
 
       other.exec("ROLLBACK");

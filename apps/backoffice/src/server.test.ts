@@ -4,11 +4,13 @@ import {
   type Client,
   Filter,
   Pagination,
+  Price,
   providerInfo,
   RequestInfo,
   RequestStatus,
   ServiceProvider,
   serviceInfo,
+  type WalletPackage,
   WalletProvider,
   WalletProviderType,
   WalletRequest,
@@ -20,7 +22,18 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { runAdmin } from "./admin.ts";
 import { contentSecurityPolicy } from "./http/security_headers.ts";
 import type { RunningServer } from "./server.ts";
-import { basic, clientFor, demoKey, failureOf, post, removeTempDirs, start, tempDir } from "./test_support.ts";
+import {
+  basic,
+  clientFor,
+  demoKey,
+  failureOf,
+  keyOf,
+  orderOf,
+  post,
+  removeTempDirs,
+  start,
+  tempDir,
+} from "./test_support.ts";
 
 function page(limit: number, pageNumber: number, accountId?: number): Filter {
   return new Filter({ pagination: new Pagination({ limit, page: pageNumber }), accountId });
@@ -58,7 +71,7 @@ describe("the back-office server through the client", () => {
     expect(data.walletUser.username).toBe("demo");
     expect(data.walletUser.password).toBe("");
     expect(data.walletUser.customer?.name).toBe("Ahmad Karimi");
-    expect(data.walletUser.customer?.profile?.url).toBe("/media/profile_demo.svg");
+    expect(data.walletUser.customer?.profile?.url).toMatch(/^\/media\/[0-9a-f]{32}\.svg$/);
 
     const raw = await post(
       server,
@@ -185,13 +198,38 @@ describe("the back-office server through the client", () => {
     expect((await failureOf(client.wallet.getPackages(taliya))).error).toBe(ApiError.notFound);
   });
 
+  it("never sends a package's buying price, the business's own cost, with packages or requests", async () => {
+    const costs = server.db.prepare("SELECT COUNT(*) AS n FROM wallet_packages WHERE buy_amount IS NOT NULL").get() as {
+      n: number;
+    };
+    expect(costs.n).toBeGreaterThan(0);
+    const call = async (body: object) => {
+      const answer = await post(server, "wallet", JSON.stringify(body), { authorization: basic(demoKey) });
+      expect(answer.status).toBe(200);
+      return answer.text;
+    };
+    const providers = await client.wallet.getServiceProviders();
+    const roshan = providers.find((p) => p.provider === WalletProvider.roshan)!;
+    const packagesText = await call({ serviceProvider: roshan.toJson(), method: "getPackages" });
+    const pkg = (await client.wallet.getPackages(roshan))[0]!;
+    const answers = [
+      packagesText,
+      await call({ request: orderOf(pkg, "0790123456").toJson(), method: "addRequest" }),
+      await call({ filter: page(100, 1).toJson(), method: "requests" }),
+      await call({ method: "getHome" }),
+    ];
+    expect(packagesText).toContain('"sellPrices"');
+    expect(answers[1]).toContain('"package"');
+    for (const text of answers) expect(text).not.toContain("buyPrice");
+  });
+
   it("stores a package request as pending with the package's price, and the admin command moves it", async () => {
     const providers = await client.wallet.getServiceProviders();
     const etisalat = providers.find(
       (p) => p.provider === WalletProvider.etisalat && p.service === WalletService.dataPackage,
     )!;
     const pkg = (await client.wallet.getPackages(etisalat))[1]!;
-    const sent = new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "0700 123-456" }) });
+    const sent = orderOf(pkg, "0700 123-456");
     sent.status = RequestStatus.approved;
 
     const stored = await client.wallet.addRequest(sent);
@@ -264,16 +302,6 @@ describe("the back-office server through the client", () => {
     const unpriced = salamData.filter((p) => p.sellPrices.length === 0);
     expect(unpriced).toHaveLength(1);
     expect(new Set(salamData.map((p) => p.packageSize)).size).toBeGreaterThan(2);
-
-    // A package without a price can still be requested; the request then has none either.
-    const stored = await clientFor(
-      server,
-      new AuthRequest({ username: "pair", password: "pair1234" }).toString(),
-    ).wallet.addRequest(
-      new WalletRequest({ packageId: unpriced[0]!.id!, info: new RequestInfo({ phone: "0700111222" }) }),
-    );
-    expect(stored.info.price).toBeUndefined();
-    expect(stored.package?.id).toBe(unpriced[0]!.id);
   });
 
   it.each<[string, { packageId: number; phone?: string }, ApiError]>([
@@ -285,10 +313,11 @@ describe("the back-office server through the client", () => {
   ])("refuses a request for %s", async (_case, { packageId, phone }, error) => {
     const providers = await client.wallet.getServiceProviders();
     const roshan = providers.find((p) => p.provider === WalletProvider.roshan)!;
-    const realId = (await client.wallet.getPackages(roshan))[0]!.id!;
+    const real = (await client.wallet.getPackages(roshan))[0]!;
+    // At the listed price, so that only the fault of the case is there to refuse.
     const request = new WalletRequest({
-      packageId: packageId === 1 ? realId : packageId,
-      info: new RequestInfo({ phone }),
+      packageId: packageId === 1 ? real.id! : packageId,
+      info: new RequestInfo({ phone, price: real.sellPrices[0] }),
     });
     expect((await failureOf(client.wallet.addRequest(request))).error).toBe(error);
   });
@@ -398,6 +427,12 @@ describe("pages and storage", () => {
       const deep = await fetch(`${server.url}/profile/security`, { headers: { accept: "text/html" } });
       expect(deep.status).toBe(200);
       expect(await deep.text()).toContain("Kesto Wallet");
+      // A browser opening an address as a page gets the app even when the address looks like a file's.
+      const opened = await fetch(`${server.url}/services/v1.2`, { headers: { "sec-fetch-dest": "document" } });
+      expect(opened.status).toBe(200);
+      expect(await opened.text()).toContain("Kesto Wallet");
+      const missingFile = await fetch(`${server.url}/services/v1.2`, { headers: { accept: "text/html" } });
+      expect(missingFile.status).toBe(404);
 
       const worker = await fetch(`${server.url}/sw.js`);
       expect(worker.headers.get("cache-control")).toBe("no-cache");
@@ -407,12 +442,42 @@ describe("pages and storage", () => {
       const missing = await fetch(`${server.url}/assets/missing.js`);
       expect(missing.status).toBe(404);
       expect(missing.headers.get("content-security-policy")).toBe(contentSecurityPolicy);
-
-      const picture = await fetch(`${server.url}/media/profile_demo.svg`);
-      expect(picture.status).toBe(200);
-      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
     } finally {
       await server.close();
+    }
+  });
+
+  it("serves a profile picture only at the random address recorded for it, not under its file name", async () => {
+    const pictureOf = async (server: RunningServer) =>
+      (await clientFor(server).wallet.getHome()).loginData.walletUser.customer!.profile!;
+    const dataDir = tempDir();
+    const first = await start({ dataDir });
+    const profile = await pictureOf(first);
+    await first.close();
+
+    const again = await start({ dataDir });
+    const other = await start();
+    try {
+      // Kept across restarts; another database has another name.
+      expect((await pictureOf(again)).url).toBe(profile.url);
+      expect(profile.path).toBe(profile.url!.slice(1));
+      expect((await pictureOf(other)).url).not.toBe(profile.url);
+
+      const picture = await fetch(`${again.url}${profile.url}`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+      expect(picture.headers.get("cache-control")).toBe("private, max-age=86400");
+      expect((await picture.text()).length).toBe(profile.byteLength);
+
+      for (const guess of ["/media/profile_demo.svg", "/media/profile_demo", `/media/${profile.name}`]) {
+        const refused = await fetch(`${again.url}${guess}`, { headers: { accept: "text/html" } });
+        expect(refused.status).toBe(404);
+        expect(JSON.parse(await refused.text())).toMatchObject({ className: "ApiException" });
+      }
+      expect((await fetch(`${other.url}${profile.url}`)).status).toBe(404);
+    } finally {
+      await again.close();
+      await other.close();
     }
   });
 
@@ -424,9 +489,7 @@ describe("pages and storage", () => {
     const pkg = (
       await clientFor(first).wallet.getPackages(providers.find((p) => p.provider === WalletProvider.zong)!)
     )[0]!;
-    const stored = await clientFor(first).wallet.addRequest(
-      new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "+923001112233" }) }),
-    );
+    const stored = await clientFor(first).wallet.addRequest(orderOf(pkg, "+923001112233"));
     await first.close();
 
     const second = await start({ dataDir });
@@ -451,10 +514,7 @@ describe("pages and storage", () => {
       const client = clientFor(server);
       const providers = await client.wallet.getServiceProviders();
       const pkg = (await client.wallet.getPackages(providers.find((p) => p.provider === WalletProvider.telenor)!))[0]!;
-      const send = () =>
-        client.wallet.addRequest(
-          new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone: "03001234567" }) }),
-        );
+      const send = () => client.wallet.addRequest(orderOf(pkg, "03001234567"));
       await send();
       expect((await failureOf(send())).error).toBe(ApiError.exceedPendingRequestLimit);
     } finally {
@@ -466,68 +526,217 @@ describe("pages and storage", () => {
 describe("request keys", () => {
   let server: RunningServer;
   let client: Client;
-  let packageIds: number[];
+  let packages: WalletPackage[];
 
   beforeAll(async () => {
     server = await start({ maxPendingRequests: 30 });
     client = clientFor(server);
     const providers = await client.wallet.getServiceProviders();
     const roshan = providers.find((p) => p.provider === WalletProvider.roshan)!;
-    packageIds = (await client.wallet.getPackages(roshan)).map((p) => p.id!);
+    packages = await client.wallet.getPackages(roshan);
   });
   afterAll(() => server.close());
 
-  const order = (packageId: number, phone = "0790123456") =>
-    new WalletRequest({ packageId, info: new RequestInfo({ phone }) });
+  // Roshan sells in afghani and dollars: both seeded users who order here are listed the afghani price first.
+  const order = (packageIndex: number, phone = "0790123456") => orderOf(packages[packageIndex]!, phone);
   const count = async (c: Client = client) => (await allRequests(c)).length;
 
   it("answers a repeated key with the request stored the first time, without adding another", async () => {
     const before = await count();
     const key = "4b1f6f1e-9a2c-4d37-8f0e-5c1a2b3d4e5f";
-    const first = await client.wallet.addRequest(order(packageIds[0]!), { idempotencyKey: key });
-    const again = await client.wallet.addRequest(order(packageIds[0]!, "0790 123 456"), { idempotencyKey: key });
+    const first = await client.wallet.addRequest(order(0), { idempotencyKey: key });
+    const again = await client.wallet.addRequest(order(0, "0790 123 456"), { idempotencyKey: key });
     expect(again.id).toBe(first.id);
     expect(again.toJson()).toEqual(first.toJson());
+    // Naming the account the server chose the first time is the same order.
+    const named = order(0);
+    named.accountId = first.accountId;
+    expect((await client.wallet.addRequest(named, { idempotencyKey: key })).id).toBe(first.id);
     expect(await count()).toBe(before + 1);
 
     // Another key, or none, is another order.
-    const other = await client.wallet.addRequest(order(packageIds[0]!), { idempotencyKey: `${key}-2` });
-    const unkeyed = await client.wallet.addRequest(order(packageIds[0]!));
+    const other = await client.wallet.addRequest(order(0), { idempotencyKey: `${key}-2` });
+    const unkeyed = await client.wallet.addRequest(order(0));
     expect(new Set([first.id, other.id, unkeyed.id]).size).toBe(3);
     expect(await count()).toBe(before + 3);
   });
 
   it("keeps keys apart per user, and answers a repeat even when the pending limit is reached by then", async () => {
     const key = "shared-key-1";
-    const demo = await client.wallet.addRequest(order(packageIds[1]!), { idempotencyKey: key });
+    const demo = await client.wallet.addRequest(order(1), { idempotencyKey: key });
     const pair = clientFor(server, new AuthRequest({ username: "pair", password: "pair1234" }).toString());
-    const pairs = await pair.wallet.addRequest(order(packageIds[1]!), { idempotencyKey: key });
+    const pairs = await pair.wallet.addRequest(order(1), { idempotencyKey: key });
     expect(pairs.id).not.toBe(demo.id);
     expect(pairs.walletUserId).not.toBe(demo.walletUserId);
 
     const full = await start({ dataDir: server.dataDir, port: 0, maxPendingRequests: 1 });
     try {
-      const again = await clientFor(full).wallet.addRequest(order(packageIds[1]!), { idempotencyKey: key });
+      const again = await clientFor(full).wallet.addRequest(order(1), { idempotencyKey: key });
       expect(again.id).toBe(demo.id);
-      const fresh = clientFor(full).wallet.addRequest(order(packageIds[1]!), { idempotencyKey: "shared-key-2" });
+      const fresh = clientFor(full).wallet.addRequest(order(1), { idempotencyKey: "shared-key-2" });
       expect((await failureOf(fresh)).error).toBe(ApiError.exceedPendingRequestLimit);
     } finally {
       await full.close();
     }
   });
 
-  it.each([
-    ["reused for another package", "used-key", 1, "0790123456", 422],
-    ["reused for another number", "used-key", 0, "0790999999", 422],
-    ["with a blank", "two words", 0, "0790123456", 400],
-    ["longer than 255 characters", "k".repeat(256), 0, "0790123456", 400],
-  ])("refuses a key %s, storing nothing", async (_case, key, packageIndex, phone, status) => {
-    await client.wallet.addRequest(order(packageIds[0]!), { idempotencyKey: "used-key" });
+  it.each<[string, string, number, string, "chosen" | "another", number]>([
+    ["reused for another package", "used-key", 1, "0790123456", "chosen", 422],
+    ["reused for another number", "used-key", 0, "0790999999", "chosen", 422],
+    ["reused for another account", "used-key", 0, "0790123456", "another", 422],
+    ["with a blank", "two words", 0, "0790123456", "chosen", 400],
+    ["longer than 255 characters", "k".repeat(256), 0, "0790123456", "chosen", 400],
+  ])("refuses a key %s, storing nothing", async (_case, key, packageIndex, phone, account, status) => {
+    const first = await client.wallet.addRequest(order(0), { idempotencyKey: "used-key" });
+    const accounts = (await client.wallet.getHome()).loginData.walletUser.customer!.accounts!.map((a) => a.id!);
     const before = await count();
-    const body = JSON.stringify({ request: order(packageIds[packageIndex]!, phone).toJson(), method: "addRequest" });
+    const request = order(packageIndex, phone);
+    // The first order named no account and was charged to the one the server chose; the repeat names one.
+    request.accountId = account === "chosen" ? first.accountId : accounts.find((id) => id !== first.accountId);
+    expect(request.accountId).toBeDefined();
+    const body = JSON.stringify({ request: request.toJson(), method: "addRequest" });
     const answer = await post(server, "wallet", body, { authorization: basic(demoKey), "idempotency-key": key });
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.text).data.error).toBe(ApiError.badRequest.index);
     expect(await count()).toBe(before);
   });
+});
+
+describe("prices", () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await start({ maxPendingRequests: 50 });
+  });
+  afterAll(() => server.close());
+
+  /** A client signed in as a seeded user, whose password is the name followed by 1234. */
+  const as = (username: string) => clientFor(server, keyOf(username, `${username}1234`));
+  const codes = new Map([
+    [1, "AFN"],
+    [2, "USD"],
+    [3, "EUR"],
+    [4, "IRR"],
+    [5, "PKR"],
+  ]);
+  const storedCount = () => (server.db.prepare("SELECT COUNT(*) AS n FROM wallet_requests").get() as { n: number }).n;
+
+  async function packagesOf(client: Client, provider: WalletProvider, service: WalletService) {
+    const providers = await client.wallet.getServiceProviders();
+    return client.wallet.getPackages(providers.find((p) => p.provider === provider && p.service === service)!);
+  }
+  /** Jazz's "100 PKR Airtime", sold in afghani, rupees and dollars (stored in that order). */
+  async function jazzAirtime(client: Client) {
+    const packages = await packagesOf(client, WalletProvider.jazz, WalletService.mobileTopUp);
+    return packages.find((p) => p.name === "100 PKR Airtime")!;
+  }
+
+  it.each<[string, WalletProvider, WalletService, string]>([
+    ["pair", WalletProvider.jazz, WalletService.mobileTopUp, "PKR AFN USD"],
+    ["demo", WalletProvider.jazz, WalletService.mobileTopUp, "AFN PKR USD"],
+    ["empty", WalletProvider.jazz, WalletService.mobileTopUp, "USD AFN PKR"],
+    // Not sold in the customer's currency: the stored order.
+    ["pair", WalletProvider.roshan, WalletService.mobileTopUp, "AFN USD"],
+    ["empty", WalletProvider.pubgUc, WalletService.gameCredits, "USD AFN EUR"],
+    ["single", WalletProvider.pubgUc, WalletService.gameCredits, "AFN USD EUR"],
+  ])("lists %s the prices of %s's %s packages as %s", async (username, provider, service, expected) => {
+    const packages = await packagesOf(as(username), provider, service);
+    expect(packages.length).toBeGreaterThan(0);
+    for (const pkg of packages) expect(pkg.sellPrices.map((p) => codes.get(p.currency))).toEqual(expected.split(" "));
+  });
+
+  it("lists the PKR customer the rupee price of a rupee top-up first, and records exactly that price", async () => {
+    const pair = as("pair");
+    const pkg = await jazzAirtime(pair);
+    expect(pkg.sellPrices[0]!.toJson()).toEqual({ currency: 5, amount: 103, symbol: "₨" });
+
+    const stored = await pair.wallet.addRequest(orderOf(pkg, "+923001234567"));
+    expect(stored.info.price?.toJson()).toEqual(pkg.sellPrices[0]!.toJson());
+    // The package in the answer and in the requests list comes with the same order of prices.
+    expect(stored.package?.sellPrices.map((p) => p.toJson())).toEqual(pkg.sellPrices.map((p) => p.toJson()));
+    const newest = (await pair.wallet.requests(page(1, 1)))[0]!;
+    expect(newest.id).toBe(stored.id);
+    expect(newest.info.price?.toJson()).toEqual(pkg.sellPrices[0]!.toJson());
+    expect(newest.package?.sellPrices[0]?.toJson()).toEqual(pkg.sellPrices[0]!.toJson());
+  });
+
+  it("records for an afghani customer the afghani price the same package lists first", async () => {
+    const demo = as("demo");
+    const pkg = await jazzAirtime(demo);
+    expect(pkg.sellPrices[0]!.toJson()).toEqual({ currency: 1, amount: 26, symbol: "؋" });
+    const stored = await demo.wallet.addRequest(orderOf(pkg, "+923001234567"));
+    expect(stored.info.price?.toJson()).toEqual(pkg.sellPrices[0]!.toJson());
+  });
+
+  it.each<[string, "jazz" | "night", (listed: Price[]) => Price | undefined, string]>([
+    ["the price in another of its currencies", "jazz", (listed) => listed[1], "price has changed"],
+    [
+      "another amount in the listed currency",
+      "jazz",
+      ([first]) => new Price({ currency: first!.currency, amount: first!.amount + 1, symbol: first!.symbol }),
+      "price has changed",
+    ],
+    ["no price", "jazz", () => undefined, "must carry the price"],
+    ["a package without a price, sent without one", "night", () => undefined, "no price"],
+    [
+      "a package without a price, sent with one",
+      "night",
+      () => new Price({ currency: 5, amount: 103, symbol: "₨" }),
+      "no price",
+    ],
+  ])("refuses an order with %s as a conflict, storing nothing", async (_case, which, shown, message) => {
+    const pair = as("pair");
+    const pkg =
+      which === "jazz"
+        ? await jazzAirtime(pair)
+        : (await packagesOf(pair, WalletProvider.salam, WalletService.dataPackage)).find(
+            (p) => p.name === "10 GB Night",
+          )!;
+    if (which === "night") expect(pkg.sellPrices).toEqual([]);
+    const request = new WalletRequest({
+      packageId: pkg.id!,
+      info: new RequestInfo({ phone: "+923001234567", price: shown(pkg.sellPrices) }),
+    });
+    const before = storedCount();
+    const answer = await post(server, "wallet", JSON.stringify({ request: request.toJson(), method: "addRequest" }), {
+      authorization: basic(keyOf("pair", "pair1234")),
+    });
+    expect(answer.status).toBe(409);
+    const body = JSON.parse(answer.text) as { className: string; data: { error: number; message: string } };
+    expect(body.className).toBe("ApiException");
+    expect(body.data.error).toBe(ApiError.badRequest.index);
+    expect(body.data.message).toContain(message);
+    expect(storedCount()).toBe(before);
+  });
+
+  it.each<[string, number, string]>([
+    ["its amount goes up", 0, "UPDATE package_sell_prices SET amount = amount + 5 WHERE package_id = ?"],
+    ["it loses every price", 1, "DELETE FROM package_sell_prices WHERE package_id = ?"],
+  ])(
+    "answers a repeated key with the first request after the package's price changed: %s",
+    async (_case, index, change) => {
+      const demo = as("demo");
+      const pkg = (await packagesOf(demo, WalletProvider.etisalat, WalletService.dataPackage))[index]!;
+      const key = `price-change-${index}`;
+      const first = await demo.wallet.addRequest(orderOf(pkg, "0790123456"), { idempotencyKey: key });
+      server.db.prepare(change).run(pkg.id);
+      const before = storedCount();
+
+      const again = await demo.wallet.addRequest(orderOf(pkg, "0790123456"), { idempotencyKey: key });
+      expect(again.id).toBe(first.id);
+      expect(again.info.toJson()).toEqual(first.info.toJson());
+      expect(storedCount()).toBe(before);
+
+      // A new order at the price seen before is refused; at the price listed now it is stored at that price.
+      const fresh = await failureOf(demo.wallet.addRequest(orderOf(pkg, "0790123456"), { idempotencyKey: `${key}-2` }));
+      expect(fresh.error).toBe(ApiError.badRequest);
+      const now = (await packagesOf(demo, WalletProvider.etisalat, WalletService.dataPackage))[index]!;
+      if (now.sellPrices.length > 0) {
+        expect(now.sellPrices[0]!.amount).toBe(pkg.sellPrices[0]!.amount + 5);
+        const repriced = await demo.wallet.addRequest(orderOf(now, "0790123456"), { idempotencyKey: `${key}-3` });
+        expect(repriced.info.price?.toJson()).toEqual(now.sellPrices[0]!.toJson());
+      }
+      expect(storedCount()).toBe(before + (now.sellPrices.length > 0 ? 1 : 0));
+    },
+  );
 });

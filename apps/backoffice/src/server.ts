@@ -2,10 +2,11 @@ import { type Server, STATUS_CODES } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import type Database from "better-sqlite3";
-import Fastify, { type FastifyError } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { mediaDir, openDatabase } from "./database/database.ts";
 import { ApiFailure, badRequest, sendFailure } from "./http/api_failure.ts";
 import { addCompression } from "./http/compression.ts";
+import { loadMedia } from "./http/media.ts";
 import { registerRpcRoutes } from "./http/rpc_routes.ts";
 import { addSecurityHeaders, securityHeaders, setSecurityHeaders } from "./http/security_headers.ts";
 import { serveStatic } from "./http/static_site.ts";
@@ -92,6 +93,18 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   setTimeout(() => socket.destroy(), 1000).unref();
 }
 
+/**
+ * Refuses an HTTP/1.1 request without a Host header (HTTP/1.0 may leave it out) as every other bad request is
+ * refused. Node's own check would answer it with a bare 400 before any hook runs, so the server turns that off.
+ */
+function requireHostHeader(app: FastifyInstance): void {
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.raw.httpVersion !== "1.1" || request.headers.host !== undefined) return;
+    reply.header("Connection", "close");
+    return sendFailure(reply, badRequest("The request has no Host header"));
+  });
+}
+
 /** Closes connections beyond `max` open ones from one address as soon as they are accepted. */
 function capConnectionsPerAddress(server: Server, max: number): void {
   const open = new Map<string, number>();
@@ -134,6 +147,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       headersTimeout: limits.headersTimeoutMs,
       // Node looks for overdue requests at this interval, so it bounds how late a limit is enforced.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4))),
+      // Checked by `requireHostHeader`, which answers like every other refusal.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
     frameworkErrors: (error, request, reply) => {
@@ -154,6 +169,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     addSecurityHeaders(app);
     addCompression(app);
+    requireHostHeader(app);
     app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
       const failure = error instanceof ApiFailure ? error : requestFailure(error);
       if (failure !== undefined) return sendFailure(reply, failure);
@@ -163,7 +179,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return reply.code(500).type("text/plain; charset=utf-8").send("");
     });
     registerRpcRoutes(app, checker, wallet, settings.bodyLimit, settings.writeWaitMs);
-    await serveStatic(app, settings.staticDir, mediaDir);
+    await serveStatic(app, settings.staticDir, loadMedia(db, mediaDir));
 
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {

@@ -1,6 +1,6 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { defaultSettings, repoRoot, settingsFromEnv } from "./settings.ts";
+import { defaultSettings, repoRoot, settingRowList, settingsFromEnv } from "./settings.ts";
 
 describe("settingsFromEnv", () => {
   it("falls back to 127.0.0.1:8080, the .data folder and the built app of the project", () => {
@@ -39,5 +39,19 @@ describe("settingsFromEnv", () => {
     ["KESTO_BODY_LIMIT", "1.5"],
   ])("refuses %s=%s", (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+
+  it.each(settingRowList().map((row) => ({ ...row })))("reads $env into one setting, and only that one", (row) => {
+    const text = typeof row.default === "number" ? String(row.default + 1024) : "/elsewhere";
+    const read = settingsFromEnv({ [row.env]: text });
+    const changed = (object: object, other: object): string[] =>
+      Object.entries(object).flatMap(([key, value]) =>
+        typeof value === "object" && value !== null
+          ? changed(value, (other as Record<string, object>)[key]!).map((inner) => `${key}.${inner}`)
+          : value === (other as Record<string, unknown>)[key]
+            ? []
+            : [key],
+      );
+    expect(changed(read, defaultSettings)).toHaveLength(1);
   });
 });

@@ -118,6 +118,12 @@ describe("sign-in limits", () => {
     expect(await login("demo1234", "10.0.0.2")).toBe("429 wait 1");
     advance(1000);
     expect(await login("demo1234", "10.0.0.1")).toBe("ok");
+
+    // Parallel guesses from the known address get no more than the pair's free failures checked either.
+    advance(3_600_000);
+    const burst = await Promise.all(Array.from({ length: 8 }, (_, i) => login(`typo-${i}`, "10.0.0.1")));
+    expect(burst.filter((answer) => answer === "401")).toHaveLength(2);
+    expect(burst.filter((answer) => answer.startsWith("429"))).toHaveLength(6);
   });
 
   it("keeps a signed-in app working while 100 addresses guess its password, across the key cache's expiry", async () => {
@@ -176,6 +182,36 @@ describe("sign-in limits", () => {
       const unauthorized = answers.filter((a) => a.status === 401).length;
       expect(unauthorized).toBeLessThanOrEqual(3);
       expect(answers.filter((a) => a.status === 429)).toHaveLength(20 - unauthorized);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("lets no burst of parallel guesses from many addresses slip past an account's free failures", async () => {
+    const limits = { freeFailures: 5, baseDelayMs: 1000, maxDelayMs: 60_000, addressFailures: 10 };
+    const server = await start({ limits });
+    try {
+      // 100 addresses, each sending a wrong password to /login and a wrong key to /wallet, all at once.
+      const startedAt = Date.now();
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, (_, i) => `127.0.3.${i + 1}`).flatMap((address, i) => [
+          postFrom(server, address, "login", loginBody("demo", `guess${i}`)),
+          postFrom(server, address, "wallet", '{"method":"getHome"}', {
+            authorization: basic(keyOf("Demo", `key${i}`)),
+          }),
+        ]),
+      );
+      const elapsedMs = Date.now() - startedAt;
+      expect(new Set(answers.map((a) => a.status))).toEqual(new Set([401, 429]));
+
+      // The free failures, then one check per delay: after 1 s, 1 + 2 s, 1 + 2 + 4 s… from the last failure.
+      const spacedSlots = Math.floor(Math.log2(elapsedMs / limits.baseDelayMs + 1));
+      const checked = server.db
+        .prepare("SELECT COUNT(*) AS n FROM wallet_login_attempts WHERE username = 'demo' AND success = 0")
+        .get() as { n: number };
+      expect(checked.n).toBeGreaterThanOrEqual(limits.freeFailures);
+      expect(checked.n).toBeLessThanOrEqual(limits.freeFailures + spacedSlots);
+      expect(answers.filter((a) => a.status === 401)).toHaveLength(checked.n);
     } finally {
       await server.close();
     }

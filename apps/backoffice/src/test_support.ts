@@ -2,7 +2,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { ApiException, AuthRequest, Client, MemoryAuthKeyManager } from "@kesto/ledra_client";
+import {
+  ApiException,
+  AuthRequest,
+  Client,
+  MemoryAuthKeyManager,
+  RequestInfo,
+  type WalletPackage,
+  WalletRequest,
+} from "@kesto/ledra_client";
 import { expect } from "vitest";
 import { type RunningServer, type ServerOptions, startServer } from "./server.ts";
 
@@ -56,6 +64,11 @@ export function keyOf(username: string, password: string): string {
 
 export function clientFor(server: RunningServer, key: string | null = demoKey): Client {
   return new Client(`${server.url}/`, { keyManager: new MemoryAuthKeyManager(key ?? undefined) });
+}
+
+/** An order of `pkg` for `phone` as the app sends it: with the price the package was listed at, its first. */
+export function orderOf(pkg: WalletPackage, phone: string): WalletRequest {
+  return new WalletRequest({ packageId: pkg.id!, info: new RequestInfo({ phone, price: pkg.sellPrices[0] }) });
 }
 
 export function basic(key: string): string {

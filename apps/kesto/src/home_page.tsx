@@ -1,6 +1,9 @@
 import { useNavigator } from "@kesto/ui_utils";
 import {
+  type HomePageName,
   LoginView,
+  type MainTabs,
+  MainTabsContext,
   MainView,
   NavType,
   navList,
@@ -42,16 +45,32 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   const shown = useRef(true);
   const logout = useRef<() => void>(() => {});
 
-  const [selected, select] = useState<NavType>(keptTab);
-  const setSelected = useCallback((type: NavType) => {
+  const [selected, setShown] = useState<NavType>(keptTab);
+  // The home tab's first page, when a page asked for another one (an order's confirmation opens the requests).
+  const [homePage, setHomePage] = useState<HomePageName | undefined>(undefined);
+  // A tab chosen in the bar: kept for a reload, and the home tab opens on its first page.
+  const select = useCallback((type: NavType) => {
     keepTab(type);
-    select(type);
+    setHomePage(undefined);
+    setShown(type);
   }, []);
+  const mainTabs = useMemo<MainTabs>(
+    () => ({
+      homePage,
+      showRequests: () => {
+        navigator.popToRoot();
+        keepTab(NavType.home);
+        setHomePage("requests");
+        setShown(NavType.home);
+      },
+    }),
+    [homePage, navigator],
+  );
 
   logout.current = () => {
     auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
     navigator.popToRoot();
-    setSelected(NavType.home);
+    select(NavType.home);
   };
 
   useEffect(() => {
@@ -89,5 +108,9 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
   );
 
   if (!state.isSignedIn) return <LoginView onLogin={onLogin} />;
-  return <MainView tabs={tabs} selected={selected} onChange={setSelected} />;
+  return (
+    <MainTabsContext.Provider value={mainTabs}>
+      <MainView tabs={tabs} selected={selected} onChange={select} />
+    </MainTabsContext.Provider>
+  );
 }

@@ -1,6 +1,6 @@
 import { createSecureStore, PreloadedPreferences, WebPreferenceStore } from "@kesto/platform";
-import { LanguageLoader } from "@kesto/ui_utils";
-import { MainView, preloadRestWhenIdle, WalletApp, type WalletData } from "@kesto/wallet_frontend";
+import { LanguageLoader, languageCodes } from "@kesto/ui_utils";
+import { MainView, preloadRestWhenIdle, setDebugDelay, WalletApp, type WalletData } from "@kesto/wallet_frontend";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
@@ -9,12 +9,13 @@ import { HomePage } from "./home_page.tsx";
 import { settings } from "./settings.ts";
 import { removeSplashLater } from "./splash.ts";
 
-/** The languages of the interface, the first being the default. */
-const supportedLanguages = ["en", "fa", "ps"];
-
-/** Reads a translation file from the front end's assets on this origin. */
+/**
+ * Reads a translation file from the front end's assets on this origin, below the app's base: the page may have been
+ * opened at a deep address (say /services/1), which a relative address would be read below.
+ */
 async function readTranslationFile(code: string): Promise<unknown> {
-  const answer = await fetch(new URL(`${localesPath}/${code}.json`, document.baseURI));
+  const base = new URL(import.meta.env.BASE_URL, document.baseURI);
+  const answer = await fetch(new URL(`${localesPath}/${code}.json`, base));
   if (!answer.ok) throw new Error(`translation file ${code}: status ${answer.status}`);
   return answer.json();
 }
@@ -26,6 +27,8 @@ function onFirstView(wallet: WalletData): void {
 }
 
 async function main(): Promise<void> {
+  // The lists' one-second wait is a development aid: on under Vite's dev server, off in the built app.
+  setDebugDelay(settings.debugDelay);
   // The splash of index.html is up from the first paint. The device's stores are opened once for the whole
   // run and passed down.
   const secureStore = createSecureStore();
@@ -35,7 +38,7 @@ async function main(): Promise<void> {
     return undefined;
   });
   const languages = new LanguageLoader(readTranslationFile);
-  await languages.init(supportedLanguages, preloaded);
+  await languages.init(languageCodes, preloaded);
   const wallet = await composeWallet({
     stores: { secure: secureStore, preloaded, fallback: new WebPreferenceStore() },
     serverBaseUrl: settings.serverBaseUrl,

@@ -33,8 +33,8 @@ export const EdgeInsets = {
 
 /**
  * Insets from named sides, for a page in `language`: `all` on every side; `horizontal`/`vertical` replace
- * that; then `bottom`; then `start` (left in English, right otherwise) and `end` (right in English, left
- * otherwise).
+ * that; then `bottom`; then `start` (left in a left-to-right language, right otherwise) and `end` (right in a
+ * left-to-right language, left otherwise).
  */
 function only(options: SpaceOptions, language: string): EdgeInsets {
   const { all, horizontal, vertical, start, end, bottom: bottomValue } = options;
@@ -47,15 +47,14 @@ function only(options: SpaceOptions, language: string): EdgeInsets {
     top = bottom = vertical ?? 0;
   }
   if (bottomValue !== undefined) bottom = bottomValue;
-  const english = isLtrLanguage(language);
+  const leftToRight = isLtrLanguage(language);
   if (start !== undefined) {
-    if (english) left = start;
+    if (leftToRight) left = start;
     else right = start;
   }
   if (end !== undefined) {
-    if (!english) left = end;
-    // Right to left is every language but English.
-    if (english) right = end;
+    if (!leftToRight) left = end;
+    if (leftToRight) right = end;
   }
   return Object.freeze({ top, right, bottom, left });
 }

@@ -1,8 +1,10 @@
-// The translation files hold a text for every key the app looks up, in all three languages.
-import { readdirSync, readFileSync } from "node:fs";
+// The translation files hold a text for every key the app looks up, in every language of the language table.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { enumWord, normalizeKey, translateKey } from "@kesto/core_utils";
 import {
-  AccountType,
   ApiError,
   ApiException,
   BadRequestError,
@@ -12,101 +14,93 @@ import {
   localizedError,
   NetworkError,
   NotFoundError,
-  PackageSize,
-  RequestStatus,
   UnauthorizedError,
   WalletProviderType,
-  WalletServiceType,
 } from "@kesto/ledra_client";
-import { ThemeMode } from "@kesto/ui_utils";
-import { describe, expect, it } from "vitest";
-import { HomeTab } from "./features/home/home_tab.ts";
+import { languageCodes } from "@kesto/ui_utils";
+import { beforeAll, describe, expect, it } from "vitest";
+import { lookupSites } from "./testing/translation_lookups.ts";
 
-const languages = ["en", "fa", "ps"] as const;
+const localesDir = new URL("../assets/locales/", import.meta.url);
 
-const tables = Object.fromEntries(
-  languages.map((code) => {
-    const url = new URL(`../assets/locales/${code}.json`, import.meta.url);
-    return [code, JSON.parse(readFileSync(url, "utf8")) as Record<string, unknown>];
-  }),
-) as Record<(typeof languages)[number], Record<string, unknown>>;
-
-/** The kit's components that translate the texts given to these attributes. */
-const translatedAttributes: Readonly<Record<string, readonly string[]>> = {
-  AppButton: ["text", "ariaLabel"],
-  AppTextField: ["label", "hint"],
-  StateWidget: ["title"],
-  TranslatedText: ["text"],
-};
+/** Every translation file found, by language code. */
+const tables: Record<string, Record<string, unknown>> = Object.fromEntries(
+  readdirSync(localesDir)
+    .filter((name) => name.endsWith(".json"))
+    .map((name) => [name.slice(0, -".json".length), JSON.parse(readFileSync(new URL(name, localesDir), "utf8"))]),
+);
+const languages = Object.keys(tables).sort();
 
 /**
- * The keys the code looks up, read from the sources of the kit, the screens, the client's failure texts and
- * the app: the written texts inside `t(…)` and `translate(…)` calls, and the texts given to the attributes
- * above.
+ * Lookups of failure messages, whose keys are not written in this code: the server's error codes and the
+ * transport's failures, which the last test below translates through `localizedError` as the app does.
  */
-function keysInSources(): Set<string> {
-  const roots = ["../../ui_utils/src", ".", "../../ledra_client/src/client", "../../../apps/kesto/src"];
-  const keys = new Set<string>();
-  for (const root of roots) {
-    const dir = new URL(`${root}/`, import.meta.url);
-    for (const name of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
-      if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || name.split(/[\\/]/).includes("testing")) continue;
-      const source = readFileSync(new URL(name, dir), "utf8");
-      for (const call of source.matchAll(/\b(?:t|translate)\(([^()]*)\)/g)) {
-        for (const text of call[1]!.matchAll(/"([^"]+)"/g)) keys.add(text[1]!);
-      }
-      for (const attribute of source.matchAll(/(?<![-\w])(\w+)="([^"]+)"/g)) {
-        const element = source.slice(0, attribute.index).match(/<([A-Z]\w*)\b(?![\s\S]*<[A-Z])/)?.[1];
-        if (element !== undefined && translatedAttributes[element]?.includes(attribute[1]!)) keys.add(attribute[2]!);
-      }
-    }
-  }
-  return keys;
-}
-
-const keysInCode = keysInSources();
-
-// Keys that reach the lookup as values rather than as written texts: the theme modes' names, the PIN page's
-// failures (pin_digits.ts), the search field's default hint, the app lock's prompts and refusals
-// (`LockPrompt`'s prompt, `AppLockFailure` keys, the biometric switch's notes), on the home dashboard the
-// words of its tabs, request statuses and account types, its detail lines and its empty lists' texts, and the
-// empty providers page's title and the services pages' headings and size chips (the words of the enumeration values).
-const keysAsValues = [
-  ...ThemeMode.values.map((mode) => mode.name),
-  "New Pin",
-  "Confirm Pin",
-  "Pin Not Matches",
-  "Search",
-  "enter_pin_to_unlock",
-  "enter_current_pin",
-  "pin_needs_four_digits",
-  "pin_wait_later",
-  "wrong_pin",
-  "set_pin_first",
-  "biometric_unavailable",
-  "biometric_not_registered",
-  ...HomeTab.values.map((tab) => enumWord(tab.name)),
-  ...RequestStatus.values.map((status) => enumWord(status.name)),
-  ...AccountType.values.map((type) => enumWord(type.name)),
-  "Customer Name",
-  "Account Number",
-  "Account Type",
-  "Account Category",
-  "No Balance",
-  "No Balance Info",
-  "No Requests",
-  "No Requests Info",
-  "Service Provider",
-  ...[...WalletServiceType.values, ...WalletProviderType.values, ...PackageSize.values]
-    .filter((value) => value !== WalletProviderType.none)
-    .map((value) => enumWord(value.name)),
+const hiddenOnPurpose: readonly string[] = [
+  "packages/ledra_client/src/client/localized_error.ts",
+  "packages/ui_utils/src/widgets/error_text.tsx",
 ];
 
+/**
+ * Texts the check finds held where a lookup could reach them but which are shown as written, by file: the phone
+ * field's hint (its `localizeHint` is off) and a providers page's service name (the title is looked up only while
+ * the page is empty, "Service Provider").
+ */
+const shownAsWritten: readonly { file: string; text: string }[] = [
+  { file: "packages/wallet_frontend/src/features/services/package_request_form.tsx", text: "+9000000000" },
+  { file: "packages/wallet_frontend/src/features/services/services_rules.ts", text: "WalletService" },
+];
+
+/** Enumeration values the screens never show as text. */
+const unshownValues: readonly { enumClass: string; name: string }[] = [
+  { enumClass: "WalletProviderType", name: WalletProviderType.none.name },
+];
+
+let keysInCode: string[] = [];
+let hiddenLookups: string[] = [];
+
+/** The shipped sources of the kit, the screens, the client's failure texts and the app. */
+function sourceFiles(): string[] {
+  const roots = ["../../ui_utils/src", ".", "../../ledra_client/src/client", "../../../apps/kesto/src"];
+  return roots.flatMap((root) => {
+    const dir = fileURLToPath(new URL(`${root}/`, import.meta.url));
+    return readdirSync(dir, { recursive: true, encoding: "utf8" })
+      .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$|\.d\.ts$/.test(name))
+      .filter((name) => !name.split(/[\\/]/).includes("testing"))
+      .map((name) => join(dir, name));
+  });
+}
+
+beforeAll(async () => {
+  const sites = lookupSites(sourceFiles());
+  hiddenLookups = sites.hidden;
+  const keys = new Set<string>();
+  for (const site of sites.found) {
+    const file = site.at?.split(":")[0];
+    const text = "key" in site ? site.key : site.enumClass;
+    if (shownAsWritten.some((written) => written.file === file && written.text === text)) continue;
+    if ("key" in site) {
+      keys.add(site.key);
+      continue;
+    }
+    const module = (await import(/* @vite-ignore */ site.enumFile)) as Record<string, { values: { name: string }[] }>;
+    for (const value of module[site.enumClass]!.values) {
+      if (unshownValues.some((unshown) => unshown.enumClass === site.enumClass && unshown.name === value.name))
+        continue;
+      keys.add(site.words ? enumWord(value.name) : value.name);
+    }
+  }
+  keysInCode = [...keys];
+}, 60_000);
+
 describe("translation files", () => {
+  it("are one per language of the language table", () => {
+    expect(languages).toEqual([...languageCodes].sort());
+  });
+
   it("have the same keys, all normalised, with non-empty texts", () => {
-    const english = Object.keys(tables.en).sort();
+    const english = Object.keys(tables.en!).sort();
     for (const code of languages) {
-      const table = tables[code];
+      const table = tables[code]!;
       expect(Object.keys(table).sort(), code).toEqual(english);
       for (const [key, text] of Object.entries(table)) {
         expect(normalizeKey(key), `${code}: ${key}`).toBe(key);
@@ -115,20 +109,86 @@ describe("translation files", () => {
     }
   });
 
-  it("finds the keys in the code", () => {
-    for (const key of ["Main menu", "Username", "Enter Password", "Show password", "retry", "error time out"]) {
+  it("finds the keys in the code, written at the lookup or held in values", () => {
+    for (const key of [
+      "Main menu",
+      "Username",
+      "Enter Password",
+      "Show password",
+      "retry",
+      "error time out",
+      // Held in values: the account lines' titles, the PIN page's failures, the tabs and statuses (enumerations).
+      "Customer Name",
+      "Pin Not Matches",
+      "Account Info",
+      "Pending",
+      "system",
+    ]) {
       expect(keysInCode, key).toContain(key);
     }
   });
 
+  it("sees keys held in values, and reports a lookup it cannot follow", () => {
+    const dir = mkdtempSync(join(tmpdir(), "kesto-keys-"));
+    try {
+      const file = join(dir, "screen.tsx");
+      writeFileSync(
+        file,
+        `declare function t(key: string): string;
+declare function useState<S>(first?: S): [S, (value: S) => void];
+interface Line { title: string; value: string }
+const lines: [string, string][] = [["Status", "ok"], ["Account Number", "1"]];
+export const shown = lines.map(([title, value]) => \`\${t(title)}: \${value}\`);
+const records: Line[] = [{ title: "Held in a record", value: "" }];
+export const titles = records.map((line) => t(line.title));
+function Label({ text, hint = "Default hint" }: { text: string; hint?: string }) { return t(text) + t(hint); }
+export const label = <Label text="Held in a prop" />;
+function pick(empty: boolean) { return empty ? "Returned" : "Also returned"; }
+export const picked = t(pick(true));
+class Failure { readonly key: string; constructor(key: string) { this.key = key; } }
+export const failure = t(new Failure("Held in a failure").key);
+export function State() { const [note, setNote] = useState("First note"); setNote("Next note"); return t(note); }
+export function modeText(mode: "light" | "dark") { return t(mode); }
+export const hidden = t(\`page \${lines.length}\`);
+`,
+      );
+      const sites = lookupSites([file]);
+      const keys = sites.found.flatMap((site) => ("key" in site ? [site.key] : []));
+      expect(keys.sort()).toEqual(
+        [
+          "Status",
+          "Account Number",
+          "Held in a record",
+          "Held in a prop",
+          "Default hint",
+          "Returned",
+          "Also returned",
+          "Held in a failure",
+          "First note",
+          "Next note",
+          "light",
+          "dark",
+        ].sort(),
+      );
+      expect(sites.hidden).toHaveLength(1);
+      expect(sites.hidden[0]).toMatch(/screen\.tsx:16: `page \$\{lines\.length\}`$/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("follows every lookup back to its keys", () => {
+    expect(hiddenLookups.filter((site) => !hiddenOnPurpose.some((known) => site.startsWith(known)))).toEqual([]);
+  });
+
   it.each(languages)("%s has every key the app looks up", (code) => {
-    const missing = [...keysInCode, ...keysAsValues].filter((key) => !Object.hasOwn(tables[code], normalizeKey(key)));
+    const missing = keysInCode.filter((key) => !Object.hasOwn(tables[code]!, normalizeKey(key)));
     expect(missing).toEqual([]);
   });
 
   it.each(languages)("%s puts exactly one parameter into the messages that take one", (code) => {
     for (const key of ["is_required", "min_passwd", "pin_wait", "pin_tries_left"]) {
-      expect((tables[code][key] as string).split("#").length - 1, key).toBe(1);
+      expect((tables[code]![key] as string).split("#").length - 1, key).toBe(1);
     }
   });
 

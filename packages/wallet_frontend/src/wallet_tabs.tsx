@@ -14,17 +14,15 @@ import {
   SvgData,
 } from "@kesto/ui_utils";
 import type { ComponentType } from "react";
+import { preloadLockScreen } from "./app_lock/app_lock_gate.tsx";
 import type { AuthState } from "./cubits/auth_state.ts";
-import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
 import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
-import { type ServicesCalls, servicesCalls } from "./features/services/services_calls.ts";
 import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
 import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_view.tsx";
 import { AppScaffoldTop } from "./layout/app_scaffold_top.tsx";
 import styles from "./layout/page_loading.module.css";
 import type { ProfileActionsType } from "./models/profile_actions_type.ts";
 import { useConnected } from "./offline/use_connectivity.ts";
-import { whileConnected } from "./offline/while_connected.ts";
 import type { WalletData } from "./providers/wallet_data.ts";
 
 const pageLoading = (
@@ -61,7 +59,7 @@ export const MainView = lazyView<WalletHomeViewProps>(
   () => import("./features/wallet_home/wallet_home_view.tsx").then((m) => m.WalletHomeView),
   { name: "WalletHomeView" },
 );
-const HomePage = lazyPage(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), "HomeView");
+const HomeTabPage = lazyPage(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), "HomeView");
 const AboutUsPage = lazyPage(
   () => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView),
   "AboutUsView",
@@ -84,7 +82,7 @@ const ProfileActionPage = lazyPage(
 
 /** The code of the tab pages and of what they open, in the order a user is likely to reach them. */
 export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
-  HomePage.preload,
+  HomeTabPage.preload,
   ServicesPage.preload,
   AboutUsTop.preload,
   AboutUsPage.preload,
@@ -159,18 +157,12 @@ export function navList(
   return [
     new NavData({
       type: NavType.home,
-      view: (
-        <HomePage
-          getHome={() => wallet.client.wallet.getHome()}
-          balances={(filter) => wallet.client.wallet.balances(filter)}
-          requests={(filter) => wallet.client.wallet.requests(filter)}
-        />
-      ),
+      view: <HomeTabPage />,
       top: <AppScaffoldTop />,
     }),
     new NavData({
       type: NavType.services,
-      view: <ServicesPage {...servicesCallsWhileConnected(wallet)} />,
+      view: <ServicesPage />,
       top: <AppScaffoldTop />,
     }),
     new NavData({ type: NavType.aboutUs, view: <AboutUsPage aboutUs={wallet.aboutUs} />, top: <AboutUsTop /> }),
@@ -179,10 +171,4 @@ export function navList(
       view: <ProfilePage profileData={profileData} onLogout={onLogout} onAction={onAction} />,
     }),
   ];
-}
-
-/** The services tab's calls; an order sent while offline fails at once and is never sent later by itself. */
-function servicesCallsWhileConnected(wallet: WalletData): ServicesCalls {
-  const calls = servicesCalls(wallet.client);
-  return { ...calls, addRequest: whileConnected(wallet.connectivity, wallet.client.host, calls.addRequest) };
 }

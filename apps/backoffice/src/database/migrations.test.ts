@@ -12,7 +12,9 @@ function firstVersionDatabase(): Database.Database {
     INSERT INTO back_office_users VALUES (1, 'Admin', 'admin', 'admin', 1, 0, 0);
     INSERT INTO branches (id, name) VALUES (1, 'Kabul');
     INSERT INTO currencies (id, code, name, local_name, symbol) VALUES (1, 'AFN', 'Afghani', 'افغانی', '؋');
-    INSERT INTO customers VALUES (1, 'Ahmad', NULL, NULL, 1, 0, 0, 1, '2024-01-01T00:00:00.000Z', NULL);
+    INSERT INTO files VALUES (1, 'profile_demo.svg', 'media/profile_demo.svg', 900, 0, '/media/profile_demo.svg', 1,
+      '2024-01-01T00:00:00.000Z');
+    INSERT INTO customers VALUES (1, 'Ahmad', 1, NULL, 1, 0, 0, 1, '2024-01-01T00:00:00.000Z', NULL);
     INSERT INTO account_categories VALUES (1, 'Savings', NULL, NULL, 1, 0, 1, 1, '2024-01-01T00:00:00.000Z');
     INSERT INTO accounts VALUES (7, '1001', 0, 1, 0, 1, 1, 1, '2024-01-01T00:00:00.000Z');
     INSERT INTO balances VALUES (7, 1, 250.5);
@@ -39,6 +41,11 @@ describe("migrations", () => {
       account_id: 7,
       request_key: null,
     });
+    // The picture once served under its guessable file name has a random address now, which is also its path.
+    const picture = db.prepare("SELECT name, path, url FROM files").get() as Record<string, string>;
+    expect(picture.name).toBe("profile_demo.svg");
+    expect(picture.url).toMatch(/^\/media\/[0-9a-f]{32}\.svg$/);
+    expect(picture.path).toBe(picture.url!.slice(1));
     // References to accounts still hold after the rebuild; a category is no longer one.
     expect(() => db.exec("INSERT INTO balances VALUES (8, 1, 1)")).toThrow(/FOREIGN KEY/);
     db.exec("INSERT INTO accounts VALUES (8, '1002', 0, 99, 0, 1, 1, 1, '2024-01-01T00:00:00.000Z')");

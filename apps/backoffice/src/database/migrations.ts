@@ -194,6 +194,12 @@ export const migrations: readonly (string | RebuildStep)[] = [
     UPDATE wallet_users SET username_key = fold_user_name(NEW.username) WHERE id = NEW.id;
   END;
   `,
+  // The demo picture was served under its file name, which anyone could guess; it gets a random one (128 bits) as
+  // its path and address, as seeding gives it now. Its file in the media folder keeps its name.
+  `
+  UPDATE files SET path = 'media/' || lower(hex(randomblob(16))) || '.svg' WHERE url = '/media/profile_demo.svg';
+  UPDATE files SET url = '/' || path WHERE url = '/media/profile_demo.svg';
+  `,
 ];
 
 /** Registers the SQL functions the schema relies on; every connection that writes user names needs them. */

@@ -56,8 +56,8 @@ function filesUnder(dir: string, base = dir): string[] {
 }
 
 /**
- * Reads every file under `dir` into memory, keyed by its URL path under `prefix` ("/" or "/media/"). A text file's
- * `.br` and `.gz` siblings written by the build are its compressed forms; a missing one is made here, once.
+ * Reads every file under `dir` into memory, keyed by its URL path under `prefix`. A text file's `.br` and `.gz`
+ * siblings written by the build are its compressed forms; a missing one is made here, once.
  */
 export function loadSite(
   dir: string,
@@ -72,21 +72,25 @@ export function loadSite(
     const stem = relative.slice(0, -extension.length);
     // A precompressed sibling of a file that is present belongs to that file.
     if ((extension === ".br" || extension === ".gz") && present.has(stem)) continue;
-    const identity = readFileSync(path.join(dir, relative));
-    const contentType = contentTypes[extension.toLowerCase()] ?? "application/octet-stream";
-    const coded: Partial<Record<Coding, Buffer>> = {};
-    if (isTextType(contentType) && identity.length >= compressMinBytes) {
-      for (const coding of ["br", "gzip"] as const) {
-        const sibling = path.join(dir, relative + siblingExtensions[coding]);
-        const body = existsSync(sibling) ? readFileSync(sibling) : compress(identity, coding, "best");
-        if (body.length < identity.length) coded[coding] = body;
-      }
-    }
-    const urlPath = prefix + relative.split(path.sep).join("/");
-    const etag = `"${createHash("sha256").update(identity).digest("base64url").slice(0, 22)}"`;
-    site.set(urlPath, { contentType, cacheControl: cacheControl(relative), identity, coded, etag });
+    site.set(prefix + relative.split(path.sep).join("/"), loadFile(path.join(dir, relative), cacheControl(relative)));
   }
   return site;
+}
+
+/** Reads one file into memory; a text file's `.br` and `.gz` siblings are its compressed forms, or they are made. */
+export function loadFile(file: string, cacheControl: string): SiteFile {
+  const identity = readFileSync(file);
+  const contentType = contentTypes[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  const coded: Partial<Record<Coding, Buffer>> = {};
+  if (isTextType(contentType) && identity.length >= compressMinBytes) {
+    for (const coding of ["br", "gzip"] as const) {
+      const sibling = file + siblingExtensions[coding];
+      const body = existsSync(sibling) ? readFileSync(sibling) : compress(identity, coding, "best");
+      if (body.length < identity.length) coded[coding] = body;
+    }
+  }
+  const etag = `"${createHash("sha256").update(identity).digest("base64url").slice(0, 22)}"`;
+  return { contentType, cacheControl, identity, coded, etag };
 }
 
 function appCacheControl(relative: string): string {
@@ -127,15 +131,14 @@ function pathOf(request: FastifyRequest): string | undefined {
 /**
  * Serves the built app from `staticDir` (when it holds an index.html) out of memory, so that no page waits behind
  * the thread pool, with a fallback to that page for browser navigations, so that deep links of the single-page app
- * load it; and the pictures under `mediaDir` at /media/. Everything else that is not found gets an `ApiException`
- * body.
+ * load it; and `media`, the pictures by their addresses under /media/ (see media.ts). Everything else that is not
+ * found gets an `ApiException` body.
  */
 export async function serveStatic(
   app: FastifyInstance,
   staticDir: string | undefined,
-  mediaDir: string,
+  media: ReadonlyMap<string, SiteFile>,
 ): Promise<void> {
-  const media = existsSync(mediaDir) ? loadSite(mediaDir, "/media/", () => "public, max-age=86400") : new Map();
   const hasApp = staticDir !== undefined && existsSync(path.join(staticDir, "index.html"));
   const site = hasApp ? loadSite(staticDir, "/", appCacheControl) : new Map<string, SiteFile>();
   const page = site.get("/index.html");
@@ -152,11 +155,13 @@ export async function serveStatic(
 
   const notFoundAnswer = (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = pathOf(request) ?? "/";
+    // A page of the app: what a browser opens as a document, or (from clients that do not say so) an address that
+    // asks for HTML and does not look like a file's.
+    const document =
+      request.headers["sec-fetch-dest"] === "document" ||
+      ((request.headers.accept ?? "").includes("text/html") && !path.posix.basename(pathname).includes("."));
     const navigation =
-      (request.method === "GET" || request.method === "HEAD") &&
-      (request.headers.accept ?? "").includes("text/html") &&
-      !path.posix.basename(pathname).includes(".") &&
-      !pathname.startsWith("/media/");
+      (request.method === "GET" || request.method === "HEAD") && document && !pathname.startsWith("/media/");
     if (navigation) {
       if (page !== undefined) return sendSiteFile(request, reply, page);
       reply.header("Cache-Control", "no-cache");

@@ -66,6 +66,8 @@ export class CredentialChecker {
   private readonly inFlight = new Map<string, Promise<number>>();
   private readonly inFlightByAddress = new Map<string, number>();
   private readonly inFlightByAccount = new Map<string, number>();
+  /** Checks in flight by account and address, keyed by `pairKey`. */
+  private readonly inFlightByPair = new Map<string, number>();
   private readonly gate: HashGate;
   private readonly statements;
 
@@ -165,6 +167,7 @@ export class CredentialChecker {
   private async verifyOnce(password: string, name: string, ip: string, key: string): Promise<number> {
     count(this.inFlightByAddress, ip, 1);
     count(this.inFlightByAccount, name, 1);
+    count(this.inFlightByPair, pairKey(name, ip), 1);
     try {
       const tooLong = name.length > maxCredentialLength || password.length > maxCredentialLength;
       const row = tooLong || name === "" ? undefined : this.statements.findUser.get(name);
@@ -192,6 +195,7 @@ export class CredentialChecker {
     } finally {
       count(this.inFlightByAddress, ip, -1);
       count(this.inFlightByAccount, name, -1);
+      count(this.inFlightByPair, pairKey(name, ip), -1);
     }
   }
 
@@ -199,16 +203,18 @@ export class CredentialChecker {
    * Refuses an attempt, before any hashing, when
    * - its address has had `addressFailures` failures (or `addressSignIns` sign-ins) in the address window, checks
    *   in flight included, so that parallel guesses cannot slip past;
-   * - its account has had more than `freeFailures` failures in the account window and the address is not one that
-   *   signed in to the account lately: then attempts must be spaced by a delay that doubles with each failure, up to
-   *   `maxDelayMs`, counted from the account's last failure, and only one such attempt runs at a time;
-   * - the account has had more than `freeFailures` failures from this very address: the same delay, counted from the
-   *   pair's own last failure, applies even to a known address.
+   * - its account has had `freeFailures` failures in the account window, its checks in flight counted as failures
+   *   (each may be one), and the address is not one that signed in to the account lately: then attempts must be
+   *   spaced by a delay that doubles with each failure, up to `maxDelayMs`, counted from the account's last failure,
+   *   and only one such attempt runs at a time; so a burst from many addresses gets no more than the free failures
+   *   and the spaced attempts checked;
+   * - the account has had `freeFailures` failures from this very address, its checks in flight counted likewise: the
+   *   same delay, counted from the pair's own last failure, applies even to a known address.
    * No refusal asks for a wait longer than the longest delay (or the address window), and a key already
    * recognised from the cache never comes here.
    */
   private refuse(name: string, ip: string): void {
-    const { addressFailures, addressWindowMs, addressSignIns, accountWindowMs, freeFailures } = this.limits;
+    const { addressFailures, addressWindowMs, addressSignIns, accountWindowMs } = this.limits;
     const pending = this.inFlightByAddress.get(ip) ?? 0;
     const address = this.statements.byAddress.get(ip, this.stamp(addressWindowMs))!;
     if ((address.failures ?? 0) + pending >= addressFailures) {
@@ -219,23 +225,31 @@ export class CredentialChecker {
 
     const since = this.stamp(accountWindowMs);
     const account = this.statements.accountFailures.get(name, since)!;
-    if (account.n >= freeFailures) {
+    const accountChecks = this.inFlightByAccount.get(name) ?? 0;
+    if (this.spaced(account, accountChecks)) {
       const known = this.statements.knownAddress.get(name, ip, this.stamp(this.limits.knownAddressMs)) !== undefined;
-      if (!known) {
-        this.refuseWithin(account, "Too many failed sign-ins for this user; wait a moment");
-        if ((this.inFlightByAccount.get(name) ?? 0) > 0) {
-          throw tooMany("Too many failed sign-ins for this user; wait a moment", this.delay(account.n + 1));
-        }
-      }
+      if (!known) this.refuseSpaced(account, accountChecks, "Too many failed sign-ins for this user; wait a moment");
     }
     const pair = this.statements.pairFailures.get(name, ip, since)!;
-    if (pair.n >= freeFailures) this.refuseWithin(pair, "Too many failed sign-ins; wait a moment");
+    const pairChecks = this.inFlightByPair.get(pairKey(name, ip)) ?? 0;
+    if (this.spaced(pair, pairChecks)) this.refuseSpaced(pair, pairChecks, "Too many failed sign-ins; wait a moment");
   }
 
-  private refuseWithin(failures: FailureCount, message: string): void {
-    if (failures.last === null) return;
-    const wait = Date.parse(failures.last) + this.delay(failures.n) - this.now();
-    if (wait > 0) throw tooMany(message, wait);
+  /** Whether the failures, with the checks in flight that may each become one, have used up the free ones. */
+  private spaced(failures: FailureCount, checks: number): boolean {
+    return failures.n + checks >= this.limits.freeFailures;
+  }
+
+  /**
+   * Refuses an attempt of spaced-out failures that comes before the delay since the last failure is over, or while
+   * another check of them is in flight (whose outcome would move the delay).
+   */
+  private refuseSpaced(failures: FailureCount, checks: number, message: string): void {
+    if (failures.last !== null) {
+      const wait = Date.parse(failures.last) + this.delay(failures.n) - this.now();
+      if (wait > 0) throw tooMany(message, wait);
+    }
+    if (checks > 0) throw tooMany(message, this.delay(failures.n + checks));
   }
 
   /** The wait after `n` failures in the window: none up to `freeFailures`, then doubling up to `maxDelayMs`. */
@@ -269,6 +283,10 @@ export class CredentialChecker {
   private stamp(msAgo: number): string {
     return new Date(this.now() - msAgo).toISOString();
   }
+}
+
+function pairKey(name: string, ip: string): string {
+  return `${name}\u0000${ip}`;
 }
 
 function count(map: Map<string, number>, key: string, step: number): void {

@@ -41,6 +41,19 @@ export function normalizePhone(text: string): string | undefined {
   return phonePattern.test(compact) ? compact : undefined;
 }
 
+/**
+ * The price an order is charged: the package's listed one, when the caller shows that it is what the customer saw.
+ * The refusals are conflicts with the catalogue as it stands (status 409), so the app can load the package again.
+ */
+function priceToCharge(listed: Price | undefined, shown: Price | undefined): Price {
+  if (listed === undefined) throw badRequest("This package has no price yet and cannot be ordered", 409);
+  if (shown === undefined) throw badRequest("The request must carry the price shown for the package", 409);
+  if (shown.currency !== listed.currency || shown.amount !== listed.amount) {
+    throw badRequest("The package's price has changed; load the package again to see the new price", 409);
+  }
+  return listed;
+}
+
 /** The wallet's calls with the server's checks. */
 export class WalletCalls implements WalletHandlers<WalletCallContext> {
   constructor(
@@ -104,18 +117,23 @@ export class WalletCalls implements WalletHandlers<WalletCallContext> {
   requests({ filter }: { filter: Filter }, { userId }: WalletCallContext) {
     const user = this.user(userId);
     const { limit, offset } = this.page(filter);
-    return this.repository.requests(userId, this.account(filter, user.customer_id), limit, offset);
+    const account = this.account(filter, user.customer_id);
+    return this.repository.requests(userId, user.currency_id, account, limit, offset);
   }
 
-  getPackages({ serviceProvider: provider }: { serviceProvider: ServiceProvider }) {
+  /** The provider's packages on sale; each lists its prices in the user's currency first, the price it is sold at. */
+  getPackages({ serviceProvider: provider }: { serviceProvider: ServiceProvider }, { userId }: WalletCallContext) {
+    const user = this.user(userId);
     const row = this.repository.providerRow(provider.id, provider.service.index, provider.provider.index);
     if (row === undefined || row.active !== 1) throw notFound("No such service provider");
-    return this.repository.activePackages(row);
+    return this.repository.activePackages(row, user.currency_id);
   }
 
   /**
-   * Stores a new pending request at the package's price. A request key names one order: its repeat is answered with
-   * the request stored the first time, without adding another, whatever the pending count is by then.
+   * Stores a new pending request at the price `getPackages` lists first for the user, which the request must carry
+   * as the price the customer was shown. A request key names one order: its repeat is answered with the request
+   * stored the first time, without adding another, whatever the pending count or the price is by then; its reuse for
+   * another package, number or account (the one charged, named or chosen as for a new order) is refused.
    */
   addRequest({ request }: { request: WalletRequest }, { userId, requestKey }: WalletCallContext) {
     const user = this.user(userId);
@@ -130,15 +148,14 @@ export class WalletCalls implements WalletHandlers<WalletCallContext> {
     const phone = normalizePhone(request.info.phone ?? "");
     if (phone === undefined) throw badRequest("The phone number must be 7 to 15 digits, optionally after a +");
 
-    // The price is the package's, in the user's currency when it is sold in it; never what the caller sent.
-    const prices = this.repository.sellPrices(pkg.id);
-    const price: Price | undefined = prices.find((p) => p.currency === user.currency_id) ?? prices[0];
+    // The price charged is the first the package lists for this user, in the user's currency when it is sold in it.
+    const listed: Price | undefined = this.repository.sellPrices(pkg.id, user.currency_id)[0];
 
     let accountId = request.accountId;
     if (accountId !== undefined && !this.repository.ownsAccount(user.customer_id, accountId)) {
       throw new ApiFailure(ApiError.accountNotFound, 404, "No such account");
     }
-    accountId ??= this.repository.defaultAccount(user.customer_id, price?.currency ?? user.currency_id);
+    accountId ??= this.repository.defaultAccount(user.customer_id, listed?.currency ?? user.currency_id);
     if (accountId === undefined) throw new ApiFailure(ApiError.accountNotFound, 404, "The customer has no account");
 
     const stored = this.repository.insertPending(
@@ -146,12 +163,12 @@ export class WalletCalls implements WalletHandlers<WalletCallContext> {
         walletUserId: userId,
         packageId: pkg.id,
         phone,
-        price,
         accountId,
         createdAt: new Date(this.now()).toISOString(),
         requestKey,
       },
       this.rules.maxPendingRequests,
+      () => priceToCharge(listed, request.info.price),
     );
     switch (stored.kind) {
       case "limit":
@@ -164,7 +181,7 @@ export class WalletCalls implements WalletHandlers<WalletCallContext> {
         // A key sent again with another order is a fault of the caller; keeping either silently would lose one.
         throw badRequest("This request key was already used for another request", 422);
       default:
-        return this.repository.request(stored.id)!;
+        return this.repository.request(stored.id, user.currency_id)!;
     }
   }
 }

@@ -1,176 +1,46 @@
 import {
-  Account,
-  AccountCategory,
-  AccountStatus,
-  AccountType,
-  Balance,
-  Branch,
-  CategoryType,
-  Currency,
-  Customer,
-  CustomerStatus,
-  CustomerType,
-  DateTime,
-  LedraFile,
-  LedraFileType,
-  PackageSize,
-  Price,
-  RequestInfo,
+  type Account,
+  type Balance,
+  type Branch,
+  type Currency,
+  type Customer,
+  type Price,
   RequestStatus,
-  ServiceProvider,
+  type ServiceProvider,
   WalletHome,
   WalletLoginData,
-  WalletPackage,
-  WalletProvider,
-  WalletProviderType,
-  WalletRequest,
-  WalletService,
-  WalletUser,
-  WalletUserStatus,
-  WalletUserType,
+  type WalletPackage,
+  type WalletRequest,
+  type WalletUser,
 } from "@kesto/ledra_client";
 import type Database from "better-sqlite3";
-
-const time = (iso: string) => DateTime.parse(iso).toUtc();
-const optionalTime = (iso: string | null) => (iso === null ? undefined : time(iso));
-const optional = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
-
-interface WalletUserRow {
-  id: number;
-  customer_id: number;
-  currency_id: number;
-  type: number;
-  status: number;
-  username: string;
-  purpose: string | null;
-  branch_id: number;
-  creator_id: number | null;
-  created_at: string;
-  updated_at: string | null;
-}
-
-interface CustomerRow {
-  id: number;
-  name: string;
-  profile_id: number | null;
-  tax_id: string | null;
-  branch_id: number;
-  customer_status: number;
-  customer_type: number;
-  creator_id: number;
-  created_at: string;
-  updated_at: string | null;
-  file_name: string | null;
-  file_path: string | null;
-  file_bytes: number | null;
-  file_type: number | null;
-  file_url: string | null;
-  file_branch_id: number | null;
-  file_created_at: string | null;
-}
-
-interface AccountRow {
-  id: number;
-  number: string;
-  account_type: number;
-  account_category_id: number;
-  account_status: number;
-  customer_id: number | null;
-  branch_id: number;
-  creator_id: number | null;
-  created_at: string;
-  /** The category's columns are null when the category was withdrawn. */
-  category_name: string | null;
-  category_ps_name: string | null;
-  category_fa_name: string | null;
-  category_priority: number | null;
-  category_account_type: number | null;
-  category_type: number | null;
-  category_enabled: number | null;
-  category_created_at: string | null;
-}
-
-interface BalanceRow {
-  account_id: number;
-  currency_id: number;
-  amount: number;
-}
-
-interface CurrencyRow {
-  id: number;
-  code: string;
-  name: string;
-  local_name: string;
-  symbol: string;
-  light_hex: string | null;
-  dark_hex: string | null;
-  denominations: string | null;
-}
-
-interface BranchRow {
-  id: number;
-  bid: number | null;
-  name: string;
-  phone1: string | null;
-  phone2: string | null;
-  email: string | null;
-  address: string | null;
-  code: string | null;
-  enabled: number;
-}
-
-export interface ProviderRow {
-  id: number;
-  service: number;
-  provider: number;
-  provider_type: number;
-  active: number;
-  creator_id: number;
-  created_at: string;
-}
-
-export interface PackageRow {
-  id: number;
-  service_provider_id: number;
-  name: string;
-  description: string;
-  package_size: number;
-  buy_currency_id: number | null;
-  buy_amount: number | null;
-  active: number;
-  creator_id: number | null;
-  created_at: string;
-}
-
-interface SellPriceRow {
-  package_id: number;
-  currency_id: number;
-  amount: number;
-  symbol: string | null;
-}
-
-export interface RequestRow {
-  id: number;
-  wallet_user_id: number;
-  package_id: number;
-  phone: string;
-  price_currency_id: number | null;
-  price_amount: number | null;
-  price_symbol: string | null;
-  account_id: number | null;
-  status: number;
-  comment: string | null;
-  created_at: string;
-  updater_id: number | null;
-  updated_at: string | null;
-  request_key: string | null;
-}
+import {
+  type AccountRow,
+  type BalanceRow,
+  type BranchRow,
+  type CurrencyRow,
+  type CustomerRow,
+  type PackageRow,
+  type ProviderRow,
+  type RequestRow,
+  type SellPriceRow,
+  toAccount,
+  toBalance,
+  toBranch,
+  toCurrency,
+  toCustomer,
+  toPrice,
+  toServiceProvider,
+  toWalletPackage,
+  toWalletRequest,
+  toWalletUser,
+  type WalletUserRow,
+} from "./wallet_rows.ts";
 
 export interface NewRequest {
   walletUserId: number;
   packageId: number;
   phone: string;
-  price: Price | undefined;
   accountId: number;
   createdAt: string;
   /** The caller's key of this order, when it sent one. */
@@ -179,12 +49,15 @@ export interface NewRequest {
 
 /**
  * What became of a new request: stored now, or earlier under the same key; refused by the pending limit; or its key
- * already names a request for another package or number.
+ * already names a request for another package, number or account.
  */
 export type InsertOutcome =
   { kind: "stored" | "repeated"; id: number } | { kind: "limit" } | { kind: "otherRequest"; id: number };
 
-/** Reads and writes the wallet's rows with prepared statements and turns them into protocol records. */
+/**
+ * Reads and writes the wallet's rows with prepared statements, and puts the records of related rows together (a
+ * customer's accounts, a package's prices); each row becomes its record in wallet_rows.ts.
+ */
 export class WalletRepository {
   private readonly statements;
 
@@ -241,17 +114,19 @@ export class WalletRepository {
         `SELECT id, service, provider, provider_type, active, creator_id, created_at FROM service_providers
          WHERE service = ? AND provider = ?`,
       ),
+      // The wallet never reads a package's buying price: that is the business's own cost, not the customer's.
       activePackages: db.prepare<[number], PackageRow>(
-        `SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active,
-           creator_id, created_at FROM wallet_packages WHERE service_provider_id = ? AND active = 1
-         ORDER BY package_size, id`,
+        `SELECT id, service_provider_id, name, description, package_size, active, creator_id, created_at
+         FROM wallet_packages WHERE service_provider_id = ? AND active = 1 ORDER BY package_size, id`,
       ),
       packageById: db.prepare<[number], PackageRow>(
-        `SELECT id, service_provider_id, name, description, package_size, buy_currency_id, buy_amount, active,
-           creator_id, created_at FROM wallet_packages WHERE id = ?`,
+        `SELECT id, service_provider_id, name, description, package_size, active, creator_id, created_at
+         FROM wallet_packages WHERE id = ?`,
       ),
-      sellPrices: db.prepare<[number], SellPriceRow>(
-        "SELECT package_id, currency_id, amount, symbol FROM package_sell_prices WHERE package_id = ? ORDER BY position",
+      // The prices in the customer's currency first, then the others, each in the order the office gave them.
+      sellPrices: db.prepare<[number, number], SellPriceRow>(
+        `SELECT package_id, currency_id, amount, symbol FROM package_sell_prices WHERE package_id = ?
+         ORDER BY currency_id = ? DESC, position`,
       ),
       requestsPage: db.prepare<[number, number | null, number | null, number, number], RequestRow>(
         `SELECT * FROM wallet_requests WHERE wallet_user_id = ? AND (? IS NULL OR account_id = ?)
@@ -261,9 +136,10 @@ export class WalletRepository {
       pendingCount: db.prepare<[number, number], { n: number }>(
         "SELECT COUNT(*) AS n FROM wallet_requests WHERE wallet_user_id = ? AND status = ?",
       ),
-      requestByKey: db.prepare<[number, string], { id: number; package_id: number; phone: string }>(
-        "SELECT id, package_id, phone FROM wallet_requests WHERE wallet_user_id = ? AND request_key = ?",
-      ),
+      requestByKey: db.prepare<
+        [number, string],
+        { id: number; package_id: number; phone: string; account_id: number | null }
+      >("SELECT id, package_id, phone, account_id FROM wallet_requests WHERE wallet_user_id = ? AND request_key = ?"),
       insertRequest: db.prepare<
         [number, number, string, number | null, number | null, string | null, number, number, string, string | null]
       >(
@@ -289,112 +165,30 @@ export class WalletRepository {
   }
 
   private walletUser(row: WalletUserRow): WalletUser {
-    return new WalletUser({
-      id: row.id,
-      customerId: row.customer_id,
-      customer: this.customer(row.customer_id),
-      currencyId: row.currency_id,
-      type: WalletUserType.fromJson(row.type),
-      status: WalletUserStatus.fromJson(row.status),
-      username: row.username,
-      // The password and its hash never leave the server.
-      password: "",
-      purpose: optional(row.purpose),
-      branchId: row.branch_id,
-      creatorId: optional(row.creator_id),
-      createdAt: time(row.created_at),
-      updatedAt: optionalTime(row.updated_at),
-    });
+    return toWalletUser(row, this.customer(row.customer_id));
   }
 
   private customer(id: number): Customer | undefined {
     const row = this.statements.customer.get(id);
-    if (row === undefined) return undefined;
-    const profile =
-      row.profile_id === null || row.file_name === null
-        ? undefined
-        : new LedraFile({
-            id: row.profile_id,
-            name: row.file_name,
-            path: row.file_path ?? "",
-            byteLength: row.file_bytes ?? 0,
-            ledraFileType: LedraFileType.fromJson(row.file_type ?? LedraFileType.profile.index),
-            url: optional(row.file_url),
-            branchId: row.file_branch_id ?? row.branch_id,
-            createdAt: time(row.file_created_at ?? row.created_at),
-          });
-    return new Customer({
-      id: row.id,
-      name: row.name,
-      profileId: optional(row.profile_id),
-      profile,
-      taxId: optional(row.tax_id),
-      branchId: row.branch_id,
-      customerStatus: CustomerStatus.fromJson(row.customer_status),
-      customerType: CustomerType.fromJson(row.customer_type),
-      creatorId: row.creator_id,
-      createdAt: time(row.created_at),
-      updatedAt: optionalTime(row.updated_at),
-      accounts: this.accounts(row.id),
-    });
+    return row === undefined ? undefined : toCustomer(row, this.accounts(row.id));
   }
 
   private accounts(customerId: number): Account[] {
     const balances = new Map<number, Balance[]>();
     for (const b of this.statements.customerBalances.all(customerId)) {
       const list = balances.get(b.account_id) ?? [];
-      list.push(balance(b));
+      list.push(toBalance(b));
       balances.set(b.account_id, list);
     }
-    return this.statements.accounts.all(customerId).map(
-      (row) =>
-        new Account({
-          id: row.id,
-          number: row.number,
-          accountType: AccountType.fromJson(row.account_type),
-          accountCategoryId: row.account_category_id,
-          accountCategory: accountCategory(row),
-          accountStatus: AccountStatus.fromJson(row.account_status),
-          customerId: optional(row.customer_id),
-          branchId: row.branch_id,
-          creatorId: optional(row.creator_id),
-          createdAt: time(row.created_at),
-          balances: balances.get(row.id) ?? [],
-        }),
-    );
+    return this.statements.accounts.all(customerId).map((row) => toAccount(row, balances.get(row.id) ?? []));
   }
 
   currencies(): Currency[] {
-    return this.statements.currencies.all().map(
-      (row) =>
-        new Currency({
-          id: row.id,
-          code: row.code,
-          name: row.name,
-          localName: row.local_name,
-          symbol: row.symbol,
-          lightHex: optional(row.light_hex),
-          darkHex: optional(row.dark_hex),
-          denominations: row.denominations === null ? undefined : (JSON.parse(row.denominations) as number[]),
-        }),
-    );
+    return this.statements.currencies.all().map(toCurrency);
   }
 
   branches(): Branch[] {
-    return this.statements.branches.all().map(
-      (row) =>
-        new Branch({
-          id: row.id,
-          bid: optional(row.bid),
-          name: row.name,
-          phone1: optional(row.phone1),
-          phone2: optional(row.phone2),
-          email: optional(row.email),
-          address: optional(row.address),
-          code: optional(row.code),
-          enabled: row.enabled === 1,
-        }),
-    );
+    return this.statements.branches.all().map(toBranch);
   }
 
   /** Whether the account belongs to the customer. */
@@ -409,11 +203,11 @@ export class WalletRepository {
 
   balances(customerId: number, accountId: number | undefined, limit: number, offset: number): Balance[] {
     const account = accountId ?? null;
-    return this.statements.balancesPage.all(customerId, account, account, limit, offset).map(balance);
+    return this.statements.balancesPage.all(customerId, account, account, limit, offset).map(toBalance);
   }
 
   activeProviders(): ServiceProvider[] {
-    return this.statements.activeProviders.all().map(serviceProvider);
+    return this.statements.activeProviders.all().map(toServiceProvider);
   }
 
   providerRowById(id: number): ProviderRow | undefined {
@@ -426,89 +220,92 @@ export class WalletRepository {
       : this.statements.providerById.get(id);
   }
 
-  activePackages(provider: ProviderRow): WalletPackage[] {
-    const record = serviceProvider(provider);
-    return this.statements.activePackages.all(provider.id).map((row) => this.walletPackage(row, record));
+  /** The provider's packages on sale, each with its prices in `currencyId` (the customer's currency) first. */
+  activePackages(provider: ProviderRow, currencyId: number): WalletPackage[] {
+    const record = toServiceProvider(provider);
+    return this.statements.activePackages.all(provider.id).map((row) => this.walletPackage(row, currencyId, record));
   }
 
   packageRow(id: number): PackageRow | undefined {
     return this.statements.packageById.get(id);
   }
 
-  sellPrices(packageId: number): Price[] {
-    return this.statements.sellPrices
-      .all(packageId)
-      .map((row) => new Price({ currency: row.currency_id, amount: row.amount, symbol: optional(row.symbol) }));
+  /**
+   * The package's selling prices as a customer paying in `currencyId` is offered them: that currency first, then the
+   * others in stored order. The first is the one the app shows, and the one an order is charged.
+   */
+  sellPrices(packageId: number, currencyId: number): Price[] {
+    return this.statements.sellPrices.all(packageId, currencyId).map(toPrice);
   }
 
-  private walletPackage(row: PackageRow, provider?: ServiceProvider): WalletPackage {
+  private walletPackage(row: PackageRow, currencyId: number, provider?: ServiceProvider): WalletPackage {
     const owner = provider ?? this.providerRecord(row.service_provider_id);
-    return new WalletPackage({
-      id: row.id,
-      serviceProviderId: row.service_provider_id,
-      serviceProvider: owner,
-      name: row.name,
-      description: row.description,
-      packageSize: PackageSize.fromJson(row.package_size),
-      buyPrice:
-        row.buy_currency_id === null || row.buy_amount === null
-          ? undefined
-          : new Price({ currency: row.buy_currency_id, amount: row.buy_amount }),
-      sellPrices: this.sellPrices(row.id),
-      active: row.active === 1,
-      creatorId: optional(row.creator_id),
-      createdAt: time(row.created_at),
-    });
+    return toWalletPackage(row, owner, this.sellPrices(row.id, currencyId));
   }
 
   private providerRecord(id: number): ServiceProvider | undefined {
     const row = this.statements.providerById.get(id);
-    return row === undefined ? undefined : serviceProvider(row);
+    return row === undefined ? undefined : toServiceProvider(row);
   }
 
-  requests(userId: number, accountId: number | undefined, limit: number, offset: number): WalletRequest[] {
+  /** A page of the user's requests; their packages carry their prices in `currencyId` first, as `getPackages` does. */
+  requests(
+    userId: number,
+    currencyId: number,
+    accountId: number | undefined,
+    limit: number,
+    offset: number,
+  ): WalletRequest[] {
     const account = accountId ?? null;
     const rows = this.statements.requestsPage.all(userId, account, account, limit, offset);
     const packages = new Map<number, WalletPackage | undefined>();
     return rows.map((row) => {
       if (!packages.has(row.package_id)) {
         const pkg = this.packageRow(row.package_id);
-        packages.set(row.package_id, pkg === undefined ? undefined : this.walletPackage(pkg));
+        packages.set(row.package_id, pkg === undefined ? undefined : this.walletPackage(pkg, currencyId));
       }
-      return walletRequest(row, packages.get(row.package_id));
+      return toWalletRequest(row, packages.get(row.package_id));
     });
   }
 
-  request(id: number): WalletRequest | undefined {
+  request(id: number, currencyId: number): WalletRequest | undefined {
     const row = this.statements.requestById.get(id);
     if (row === undefined) return undefined;
     const pkg = this.packageRow(row.package_id);
-    return walletRequest(row, pkg === undefined ? undefined : this.walletPackage(pkg));
+    return toWalletRequest(row, pkg === undefined ? undefined : this.walletPackage(pkg, currencyId));
   }
 
   /**
    * Stores a new pending request unless the user already has `maxPending` pending ones; the key lookup, the count and
    * the insert run in one write transaction, so two calls with one key store one request.
+   *
+   * `charge` gives the price to record, or throws to refuse the order (the transaction then stores nothing). It runs
+   * only for a new order, after the key lookup: a repeated key is answered with the earlier request whatever the
+   * package costs by now.
    */
-  insertPending(request: NewRequest, maxPending: number): InsertOutcome {
+  insertPending(request: NewRequest, maxPending: number, charge: () => Price): InsertOutcome {
     const pending = RequestStatus.pending.index;
     return this.db
       .transaction((): InsertOutcome => {
         if (request.requestKey !== undefined) {
           const earlier = this.statements.requestByKey.get(request.walletUserId, request.requestKey);
           if (earlier !== undefined) {
-            const same = earlier.package_id === request.packageId && earlier.phone === request.phone;
+            const same =
+              earlier.package_id === request.packageId &&
+              earlier.phone === request.phone &&
+              earlier.account_id === request.accountId;
             return { kind: same ? "repeated" : "otherRequest", id: earlier.id };
           }
         }
+        const price = charge();
         if (this.statements.pendingCount.get(request.walletUserId, pending)!.n >= maxPending) return { kind: "limit" };
         const result = this.statements.insertRequest.run(
           request.walletUserId,
           request.packageId,
           request.phone,
-          request.price?.currency ?? null,
-          request.price?.amount ?? null,
-          request.price?.symbol ?? null,
+          price.currency,
+          price.amount,
+          price.symbol ?? null,
           request.accountId,
           pending,
           request.createdAt,
@@ -518,55 +315,4 @@ export class WalletRepository {
       })
       .immediate();
   }
-}
-
-function accountCategory(row: AccountRow): AccountCategory | undefined {
-  if (row.category_name === null || row.category_account_type === null || row.category_type === null) return undefined;
-  return new AccountCategory({
-    id: row.account_category_id,
-    name: row.category_name,
-    psName: optional(row.category_ps_name),
-    faName: optional(row.category_fa_name),
-    priority: optional(row.category_priority),
-    accountType: AccountType.fromJson(row.category_account_type),
-    categoryType: CategoryType.fromJson(row.category_type),
-    enabled: row.category_enabled === 1,
-    createdAt: time(row.category_created_at ?? row.created_at),
-  });
-}
-
-function balance(row: BalanceRow): Balance {
-  return new Balance({ currencyId: row.currency_id, amount: row.amount, accountId: row.account_id });
-}
-
-function serviceProvider(row: ProviderRow): ServiceProvider {
-  return new ServiceProvider({
-    id: row.id,
-    service: WalletService.fromJson(row.service),
-    provider: WalletProvider.fromJson(row.provider),
-    providerType: WalletProviderType.fromJson(row.provider_type),
-    active: row.active === 1,
-    creatorId: row.creator_id,
-    createdAt: time(row.created_at),
-  });
-}
-
-function walletRequest(row: RequestRow, pkg: WalletPackage | undefined): WalletRequest {
-  const price =
-    row.price_currency_id === null || row.price_amount === null
-      ? undefined
-      : new Price({ currency: row.price_currency_id, amount: row.price_amount, symbol: optional(row.price_symbol) });
-  return new WalletRequest({
-    id: row.id,
-    walletUserId: row.wallet_user_id,
-    packageId: row.package_id,
-    package: pkg,
-    info: new RequestInfo({ phone: row.phone, price }),
-    accountId: optional(row.account_id),
-    status: RequestStatus.fromJson(row.status),
-    comment: optional(row.comment),
-    createdAt: time(row.created_at),
-    updaterId: optional(row.updater_id),
-    updatedAt: optionalTime(row.updated_at),
-  });
 }

@@ -300,6 +300,33 @@ describe("network failures", () => {
     expect(localizedError(error, translate)).toBe("The server cannot be reached");
   });
 
+  it("ends a call when the caller's signal aborts: the request is cancelled and the call fails with the reason", async () => {
+    reply = { hang: true };
+    const closed = new Promise<void>((resolve) => server.once("request", (req) => req.socket.once("close", resolve)));
+    const controller = new AbortController();
+    const call = newClient().wallet.getHome({ signal: controller.signal });
+    await expect.poll(() => seen.length).toBe(1);
+    controller.abort();
+    const error = await failureOf(call);
+    expect((error as Error).name).toBe("AbortError");
+    expect(error).not.toBeInstanceOf(NetworkError);
+    // The server sees the connection go: nothing is left waiting for an answer nobody reads.
+    await closed;
+
+    const early = new AbortController();
+    early.abort(new Error("not wanted any more"));
+    expect(String(await failureOf(newClient().wallet.getHome({ signal: early.signal })))).toBe(
+      "Error: not wanted any more",
+    );
+    expect(seen).toHaveLength(1);
+  });
+
+  it("keeps its own time limit for a call that carries a signal", async () => {
+    reply = { hang: true };
+    const error = await failureOf(newClient(undefined, 50).wallet.getHome({ signal: new AbortController().signal }));
+    expect((error as NetworkError).kind).toBe("timeout");
+  });
+
   it("reports a connection broken before the answer as a lost connection", async () => {
     reply = { destroy: true };
     const error = await failureOf(newClient().wallet.getHome());

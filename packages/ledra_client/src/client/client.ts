@@ -222,12 +222,17 @@ export class Client {
     if (authorization !== undefined) headers.authorization = authorization;
     if (options.idempotencyKey !== undefined) headers["idempotency-key"] = options.idempotencyKey;
 
+    const { signal: caller } = options;
+    caller?.throwIfAborted();
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, this.connectionTimeout);
+    // The caller's signal and the time limit end the same request: whichever comes first.
+    const onAbort = () => controller.abort(caller?.reason);
+    caller?.addEventListener("abort", onAbort, { once: true });
 
     let status: number;
     let text: string;
@@ -252,9 +257,12 @@ export class Client {
     } catch (error) {
       if (error instanceof InvalidResponseEncodingError) throw error;
       if (timedOut) throw NetworkError.timeout(error);
+      // Ended by the caller: its reason, never a network failure (nothing went wrong on the way).
+      if (caller?.aborted === true) throw caller.reason;
       throw toNetworkError(error, { host: hostName(url), offline: this.offline }) ?? error;
     } finally {
       clearTimeout(timer);
+      caller?.removeEventListener("abort", onAbort);
     }
 
     if (status === 200) {

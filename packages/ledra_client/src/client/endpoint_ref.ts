@@ -8,6 +8,11 @@ export interface CallOptions {
    * "Idempotency-Key" header.
    */
   readonly idempotencyKey?: string | undefined;
+  /**
+   * Ends the call early: once it is aborted, the request is cancelled and the call fails with the signal's
+   * reason (an "AbortError" unless another was given). The client's own time limit applies as well.
+   */
+  readonly signal?: AbortSignal | undefined;
 }
 
 /** What an endpoint needs of the client: its one call of the server, read as the result's type. */

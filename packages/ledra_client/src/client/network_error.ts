@@ -78,8 +78,9 @@ function errorCode(value: unknown, depth = 0): string | undefined {
   return errorCode(record.cause, depth + 1);
 }
 
+/** Whether the browser reports no connection; never outside a browser (this package also runs in the server). */
 function isOffline(): boolean {
-  return typeof navigator !== "undefined" && navigator.onLine === false;
+  return (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
 }
 
 export interface NetworkErrorContext {

@@ -13,16 +13,23 @@ export interface ConnectivitySource {
  */
 export class WebConnectivitySource implements ConnectivitySource {
   subscribe(listener: (kinds: readonly ConnectionKind[]) => void): () => void {
-    if (typeof window === "undefined" || typeof window.addEventListener !== "function") return () => {};
+    const page = (globalThis as { window?: PageEvents }).window;
+    if (page === undefined || typeof page.addEventListener !== "function") return () => {};
     const onOnline = () => listener(["other"]);
     const onOffline = () => listener(["none"]);
-    window.addEventListener("online", onOnline);
-    window.addEventListener("offline", onOffline);
+    page.addEventListener("online", onOnline);
+    page.addEventListener("offline", onOffline);
     return () => {
-      window.removeEventListener("online", onOnline);
-      window.removeEventListener("offline", onOffline);
+      page.removeEventListener("online", onOnline);
+      page.removeEventListener("offline", onOffline);
     };
   }
+}
+
+/** The page's connectivity events. This package also runs in the server, so it names no type of the DOM. */
+interface PageEvents {
+  addEventListener(type: "online" | "offline", listener: () => void): void;
+  removeEventListener(type: "online" | "offline", listener: () => void): void;
 }
 
 export type ConnectivityListener = (connected: boolean) => void;

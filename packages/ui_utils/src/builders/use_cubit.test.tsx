@@ -10,6 +10,12 @@ function Counter({ cubit, renders }: { cubit: Cubit<number>; renders: number[] }
   return <p>count {value}</p>;
 }
 
+function List({ cubit, renders }: { cubit: Cubit<{ list: string[]; loading: boolean }>; renders: string[] }) {
+  const list = useCubit(cubit, (state) => state.list);
+  renders.push(list.join(","));
+  return <p>{list.join(",")}</p>;
+}
+
 describe("useCubit", () => {
   afterEach(cleanup);
 
@@ -37,5 +43,18 @@ describe("useCubit", () => {
     view.unmount();
     act(() => second.emit(21));
     expect(renders.length).toBe(before);
+  });
+
+  it("with a selector, re-renders only when the selected part changes", () => {
+    const cubit = new Cubit({ list: ["a"], loading: false });
+    const renders: string[] = [];
+    render(<List cubit={cubit} renders={renders} />);
+    const list = cubit.state.list;
+    act(() => cubit.emit({ list, loading: true }));
+    act(() => cubit.emit({ list, loading: false }));
+    expect(renders).toEqual(["a"]);
+    act(() => cubit.emit({ list: ["a", "b"], loading: false }));
+    expect(screen.getByText("a,b")).toBeTruthy();
+    expect(renders).toEqual(["a", "a,b"]);
   });
 });

@@ -16,3 +16,12 @@ export {
   useLanguage,
   useTranslate,
 } from "./language_provider.tsx";
+export {
+  engineTextInfo,
+  type LanguageRow,
+  languageCodes,
+  languageDirection,
+  languageTable,
+  type TextDirection,
+  type TextInfoSource,
+} from "./languages.ts";

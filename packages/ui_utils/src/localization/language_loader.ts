@@ -1,7 +1,9 @@
-// The translation loader: the supported languages, the stored choice "language", and the translation tables,
-// read through a function that the application gives (so that it decides how the files are fetched or bundled).
+// The translation loader: the supported languages (the language table's unless told otherwise), the stored choice
+// "language", and the translation tables, read through a function that the application gives (so that it decides
+// how the files are fetched or bundled).
 import { devLog, type TranslationTable, translationTableFromJson } from "@kesto/core_utils";
 import type { PreferenceStore } from "@kesto/platform";
+import { languageCodes, languageDirection, languageTable } from "./languages.ts";
 
 /** The preference key of the chosen language (its code as text). */
 export const languageKey = "language";
@@ -18,28 +20,25 @@ export function canonicalLanguage(code: string): string {
   }
 }
 
-/** Whether a language is laid out left to right: English only, of the languages offered. */
+/** Whether a language is laid out left to right (from its script: see `languageDirection`). */
 export function isLtrLanguage(code: string): boolean {
-  return canonicalLanguage(code) === "en";
+  return languageDirection(canonicalLanguage(code)) === "ltr";
 }
 
-const languageNames: Readonly<Record<string, string>> = { en: "English", fa: "Farsi", ps: "Pashto" };
-
-/** The name of a language as the language choice shows it ("English" for codes it does not know). */
+/** The English name of a language as the language choice shows it (the code itself for one not in the table). */
 export function languageName(code: string): string {
-  return languageNames[code] ?? "English";
+  return languageTable.find((row) => row.code === code)?.englishName ?? code;
 }
-
-const nativeLanguageNames: Readonly<Record<string, string>> = { fa: "فارسی", ps: "پښتو" };
 
 /** The name of a language in its own script ("فارسی"), or `undefined` where it is the English name. */
 export function nativeLanguageName(code: string): string | undefined {
-  return nativeLanguageNames[code];
+  const row = languageTable.find((candidate) => candidate.code === code);
+  return row === undefined || row.ownName === row.englishName ? undefined : row.ownName;
 }
 
 export class LanguageLoader {
-  #supported: readonly string[] = ["en"];
-  #selected = "en";
+  #supported: readonly string[] = languageCodes;
+  #selected = languageCodes[0] ?? "en";
   #store: PreferenceStore | undefined;
   readonly #readFile: TranslationFileLoader;
   readonly #tables = new Map<string, TranslationTable>();
@@ -64,10 +63,11 @@ export class LanguageLoader {
   }
 
   /**
-   * Sets the supported languages and selects the one stored in `store`, where later choices are kept too
-   * (without a store nothing is kept). A failure is logged and leaves the first language selected.
+   * Sets the supported languages (by default the language table's) and selects the one stored in `store`, where
+   * later choices are kept too (without a store nothing is kept). A failure is logged and leaves the first language
+   * selected.
    */
-  async init(languages: readonly string[], store?: PreferenceStore): Promise<void> {
+  async init(languages: readonly string[] = languageCodes, store?: PreferenceStore): Promise<void> {
     if (languages.length > 0) this.#supported = Object.freeze([...languages]);
     this.#selected = this.#supported[0] ?? "en";
     try {

@@ -6,8 +6,15 @@ import { useDirection } from "@radix-ui/react-direction";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { canonicalLanguage, isLtrLanguage, LanguageLoader } from "./language_loader.ts";
+import {
+  canonicalLanguage,
+  isLtrLanguage,
+  LanguageLoader,
+  languageName,
+  nativeLanguageName,
+} from "./language_loader.ts";
 import { LanguageProvider, TranslatedText, useLanguage, useTranslate } from "./language_provider.tsx";
+import { languageCodes, languageDirection, languageTable } from "./languages.ts";
 
 const files: Record<string, Record<string, unknown>> = {
   en: { send_request: "Send Request", is_required: "# is required", username: "Username", count: 3 },
@@ -107,6 +114,50 @@ describe("LanguageLoader", () => {
     expect(canonicalLanguage("iw")).toBe("he");
     expect(canonicalLanguage("fa")).toBe("fa");
     expect(canonicalLanguage("not a code")).toBe("not a code");
+  });
+});
+
+describe("the language table", () => {
+  it("offers English, Farsi and Pashto, with their own and English names", () => {
+    expect(languageCodes).toEqual(["en", "fa", "ps"]);
+    expect(languageCodes.map((code) => [languageName(code), nativeLanguageName(code)])).toEqual([
+      ["English", undefined],
+      ["Farsi", "فارسی"],
+      ["Pashto", "پښتو"],
+    ]);
+    // A code outside the table is named by itself, never as another language.
+    expect(languageName("de")).toBe("de");
+    expect(new Set(languageTable.map((row) => row.code)).size).toBe(languageTable.length);
+  });
+
+  it.each([
+    ["en", "ltr"],
+    ["fa", "rtl"],
+    ["ps", "rtl"],
+    ["de", "ltr"],
+    ["uz", "ltr"],
+    ["ur", "rtl"],
+    ["he", "rtl"],
+  ])("lays %j out %s, with or without the engine's text info", (code, direction) => {
+    expect(languageDirection(code)).toBe(direction);
+    expect(languageDirection(code, () => undefined)).toBe(direction);
+  });
+
+  it("asks the engine about the language in the table's script, and takes its answer", () => {
+    const asked: string[] = [];
+    const direction = languageDirection("fa", (locale) => {
+      asked.push(locale);
+      return "ltr";
+    });
+    expect(asked).toEqual(["fa-Arab"]);
+    expect(direction).toBe("ltr");
+  });
+
+  it("is what the loader offers unless told otherwise", async () => {
+    const loader = new LanguageLoader(fileLoader());
+    await loader.init(undefined, new MemoryPreferenceStore({ language: "ps" }));
+    expect(loader.supportedLanguages).toEqual(languageCodes);
+    expect(loader.selectedLanguage).toBe("ps");
   });
 });
 

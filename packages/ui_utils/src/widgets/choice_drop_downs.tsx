@@ -3,6 +3,7 @@ import { useAppTheme, useThemeCubit, useThemeMode } from "../app_theme/app_theme
 import { ThemeMode } from "../app_theme/theme_mode.ts";
 import { languageName, nativeLanguageName } from "../localization/language_loader.ts";
 import { useLanguage, useTranslate } from "../localization/language_provider.tsx";
+import { languageDirection } from "../localization/languages.ts";
 import { Radiuses } from "../radiuses.ts";
 import { AppCard } from "./app_card.tsx";
 import { AppDropdown } from "./app_dropdown.tsx";
@@ -71,7 +72,7 @@ export function LanguageDropDown() {
           <span style={theme.textTheme.bodySmall}>
             {native === undefined ? null : (
               <>
-                <span lang={code} dir="rtl">
+                <span lang={code} dir={languageDirection(code)}>
                   {native}
                 </span>{" "}
               </>

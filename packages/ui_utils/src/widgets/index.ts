@@ -33,6 +33,7 @@ export { LoadingWidget, type LoadingWidgetProps } from "./loading_widget.tsx";
 export { FormError, StateWidget, type StateWidgetProps } from "./state_views.tsx";
 export { SvgData, type SvgLike, toSvgData } from "./svg_data.ts";
 export { AppStringSvg, type AppStringSvgProps, SvgIcon, type SvgIconProps, useSvgUrl } from "./svg_icon.tsx";
+export { TabList, type TabListProps } from "./tab_list.tsx";
 export { TextController, textEmptyNull, useTextController } from "./text_controller.ts";
 export { visuallyHiddenClass } from "./visually_hidden.ts";
 export { type ImageFit, WalletImage, type WalletImageProps } from "./wallet_image.tsx";

@@ -1,5 +1,5 @@
 import { useCubit } from "@kesto/ui_utils";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useEffectEvent } from "react";
 import type { AwaitCubit, GetList } from "./await_cubit.ts";
 import type { AwaitState } from "./await_state.ts";
 
@@ -17,11 +17,11 @@ export interface AwaitBuilderProps<T> {
  */
 export function AwaitBuilder<T>({ cubit, builder, getList }: AwaitBuilderProps<T>) {
   const state = useCubit(cubit);
-  const latestGetList = useRef(getList);
-  latestGetList.current = getList;
+  // The loader keeps this fetch for its refreshes; each call goes to the builder's latest `getList`.
+  const fetch = useEffectEvent((filter: Parameters<GetList<T>>[0], signal?: AbortSignal) => getList(filter, signal));
 
   useEffect(() => {
-    void cubit.getList({ getList: (filter) => latestGetList.current(filter) });
+    void cubit.getList({ getList: (filter, signal) => fetch(filter, signal) });
   }, [cubit]);
 
   return <>{builder(state)}</>;

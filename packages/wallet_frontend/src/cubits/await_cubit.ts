@@ -2,10 +2,11 @@ import { devLog } from "@kesto/core_utils";
 import { defaultPagination, Filter } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
 import { debugDelay } from "../utils/debug_delay.ts";
+import { Latest, type Run } from "../utils/latest.ts";
 import { AwaitState } from "./await_state.ts";
 
-/** Fetches one page of a list for a filter. */
-export type GetList<T> = (filter: Filter) => Promise<T[]>;
+/** Fetches one page of a list for a filter; `signal` aborts the request once the load is superseded. */
+export type GetList<T> = (filter: Filter, signal?: AbortSignal) => Promise<T[]>;
 
 function initialState<T>(): AwaitState<T> {
   return new AwaitState<T>({
@@ -27,12 +28,13 @@ function stackOf(error: unknown): string | undefined {
  * re-filtered. One successful load emits three states (loading, loaded, final); a failed one two (loading,
  * failure). Every load waits at least one second.
  *
- * When a load starts while an earlier one is still in flight, the earlier one's outcome is dropped, so that
- * a slow answer for an account that is no longer shown never replaces the list of the one that is.
+ * When a load starts while an earlier one is still in flight, the earlier one's request is aborted and its
+ * outcome dropped, so that a slow answer for an account that is no longer shown never replaces the list of the
+ * one that is. `close` aborts the load in flight.
  */
 export class AwaitCubit<T> extends Cubit<AwaitState<T>> {
   #fetch: GetList<T> | undefined;
-  #generation = 0;
+  readonly #latest = new Latest();
 
   constructor() {
     super(initialState<T>());
@@ -58,35 +60,43 @@ export class AwaitCubit<T> extends Cubit<AwaitState<T>> {
     filter.pagination = pagination;
     devLog(`_buildTableTop: await_cubit: getList: page: ${1}; filter: ${filter.toString()}`);
 
+    const run = this.#latest.start();
     let future: Promise<T[]>;
     try {
-      future = fetch(filter);
+      future = fetch(filter, run.signal);
     } catch (error) {
       future = Promise.reject(error);
     }
-    return this.callList(future, filter, (result) => this.#onPageEnd(result));
+    return this.#callList(run, future, filter, (result) => this.#onPageEnd(result));
   }
 
   /** Runs one load whose request has already been started. */
-  async callList(
+  callList(
     future: Promise<T[]>,
     filter: Filter,
     onData?: (result: T[]) => void | Promise<void>,
   ): Promise<readonly T[]> {
-    this.#generation += 1;
-    const generation = this.#generation;
+    return this.#callList(this.#latest.start(), future, filter, onData);
+  }
+
+  async #callList(
+    run: Run,
+    future: Promise<T[]>,
+    filter: Filter,
+    onData?: (result: T[]) => void | Promise<void>,
+  ): Promise<readonly T[]> {
     // Answered even when the load is dropped, so that a superseded request never rejects unobserved.
     future.catch(() => {});
     this.emit(this.state.copyWith({ loading: true, filter }));
     try {
       await debugDelay();
       const result = await future;
-      if (generation !== this.#generation) return this.state.list;
+      if (!run.current) return this.state.list;
       this.emit(this.state.copyWith({ list: result, loading: false }));
       await onData?.(result);
       return result;
     } catch (error) {
-      if (generation !== this.#generation) return this.state.list;
+      if (!run.current) return this.state.list;
       this.emit(this.state.copyWith({ error, stack: stackOf(error), loading: false }));
       return this.state.list;
     }
@@ -102,6 +112,12 @@ export class AwaitCubit<T> extends Cubit<AwaitState<T>> {
   async refresh(): Promise<void> {
     if (this.#fetch === undefined) return;
     await this.getList();
+  }
+
+  /** Aborts the load in flight; later emits are ignored. */
+  override close(): void {
+    this.#latest.stop();
+    super.close();
   }
 
   /** Records in the filter whether a further page exists: a full first page means yes. */

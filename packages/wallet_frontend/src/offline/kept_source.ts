@@ -2,6 +2,7 @@ import { devLog } from "@kesto/core_utils";
 import { loadProtocol, type TypeToken } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
 import type { KeptDataStore } from "../session/kept_data_store.ts";
+import { Latest } from "../utils/latest.ts";
 import { isNetworkFailure } from "./network_failure.ts";
 
 /** What the last answered load gave: fresh data (`savedAt` absent), or kept data that arrived at `savedAt`. */
@@ -45,7 +46,7 @@ export interface KeptSourceOptions<A extends unknown[], T> {
 export class KeptSource<A extends unknown[], T> extends Cubit<KeptNote> {
   readonly #options: KeptSourceOptions<A, T>;
   readonly #now: () => number;
-  #generation = 0;
+  readonly #latest = new Latest();
 
   constructor(options: KeptSourceOptions<A, T>) {
     super({});
@@ -55,13 +56,12 @@ export class KeptSource<A extends unknown[], T> extends Cubit<KeptNote> {
 
   /** Calls the server; the answer, the kept answer on a network failure, or the failure. */
   readonly load = async (...args: A): Promise<T> => {
-    this.#generation += 1;
-    const generation = this.#generation;
+    const run = this.#latest.start();
     const { store, codec } = this.#options;
     const slot = this.#options.slot(...args);
     const session = store.generation;
     const settle = (note: KeptNote) => {
-      if (generation === this.#generation) this.emit(note);
+      if (run.current) this.emit(note);
     };
     let value: T;
     try {

@@ -1,6 +1,6 @@
 import { useCubit } from "@kesto/ui_utils";
-import { useEffect, useRef } from "react";
-import { useWallet } from "../extensions/context_ext.ts";
+import { useEffect, useEffectEvent } from "react";
+import { useWallet } from "../hooks/context_hooks.ts";
 import type { ConnectivityCubit } from "./connectivity_cubit.ts";
 
 /** The holder of whether the device is connected. */
@@ -20,12 +20,11 @@ export function useConnected(): boolean {
  */
 export function useOnReconnect(onReconnect: () => void): void {
   const connectivity = useConnectivity();
-  const latest = useRef(onReconnect);
-  latest.current = onReconnect;
+  const reconnected = useEffectEvent(onReconnect);
   useEffect(
     () =>
       connectivity.listen((connected) => {
-        if (connected) latest.current();
+        if (connected) reconnected();
       }),
     [connectivity],
   );

@@ -4,9 +4,11 @@
 export * from "@kesto/ledra_client/testing";
 export { deferred } from "./deferred.ts";
 export { FakeBiometrics } from "./fake_biometrics.ts";
+export { fakeIntersections } from "./intersection.ts";
 export {
   loginTable,
   pagesTable,
+  type ServerCalls,
   testAboutUs,
   testCompanyInfo,
   type WalletHarness,

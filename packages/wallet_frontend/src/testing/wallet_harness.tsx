@@ -1,7 +1,7 @@
 // The front end as the app puts it together (WalletApp with real stores in memory, a client whose server is
 // never reached, a small English table), for the component tests of the screens and the app.
 
-import type { NetworkWatcher, WalletLoginData } from "@kesto/ledra_client";
+import type { EndpointWallet, NetworkWatcher, WalletLoginData } from "@kesto/ledra_client";
 import { Client } from "@kesto/ledra_client";
 import { MemoryPreferenceStore, MemorySecureStore, PreloadedPreferences } from "@kesto/platform";
 import { AppData, LanguageLoader, ThemeCubit } from "@kesto/ui_utils";
@@ -103,7 +103,17 @@ export interface WalletHarnessOptions {
   loginData?: WalletLoginData;
   /** The client's connectivity watcher; none by default (always connected). */
   watcher?: NetworkWatcher;
+  /**
+   * Stand-ins for calls of the client's wallet endpoint, which the screens take from the client as the app does;
+   * a call without one goes to a server that cannot be reached.
+   */
+  serverCalls?: ServerCalls;
 }
+
+/** The wallet endpoint's calls a test may answer itself. */
+export type ServerCalls = Partial<
+  Pick<EndpointWallet, "getHome" | "balances" | "requests" | "getServiceProviders" | "getPackages" | "addRequest">
+>;
 
 /** How long the harness's app may be hidden before it locks again. */
 export const harnessLockDelayMs = 120_000;
@@ -127,7 +137,7 @@ export interface WalletHarness {
 
 /** The app around the views of one test. */
 export async function walletHarness(options: WalletHarnessOptions = {}): Promise<WalletHarness> {
-  const { table = pagesTable, storedMode, loginData, watcher } = options;
+  const { table = pagesTable, storedMode, loginData, watcher, serverCalls = {} } = options;
   const store = new MemoryPreferenceStore(storedMode === undefined ? {} : { themeMode: String(storedMode) });
   const preferences = await PreloadedPreferences.open(store);
   const languages = new LanguageLoader(async () => table);
@@ -137,6 +147,9 @@ export async function walletHarness(options: WalletHarnessOptions = {}): Promise
     keyManager: new SimpleAuthKeyManager(secure, preferences),
     ...(watcher === undefined ? {} : { connectivityMonitor: watcher }),
   });
+  for (const [name, call] of Object.entries(serverCalls)) {
+    Object.defineProperty(client.wallet, name, { value: call, configurable: true });
+  }
   const authCubit = new AuthCubit(loginData, new SessionStore({ secure, preferences }));
   const appData = new AppData({ theme: themeFixture, assetPrefix: "front/", preferences });
   const wallet = new WalletData({ appData, companyInfo: testCompanyInfo, aboutUs: testAboutUs, client, authCubit });

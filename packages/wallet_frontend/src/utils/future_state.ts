@@ -1,6 +1,7 @@
 // A holder for one asynchronous result owned by a view: a cubit of a snapshot (the last result, whether a load
 // is in flight, the last failure), read through `useCubit` like every other state.
 import { Cubit } from "@kesto/ui_utils";
+import { Latest, type Run } from "./latest.ts";
 
 export interface FutureSnapshot<T> {
   /** The last result. */
@@ -12,7 +13,7 @@ export interface FutureSnapshot<T> {
 }
 
 export class FutureState<T> extends Cubit<FutureSnapshot<T>> {
-  #generation = 0;
+  readonly #latest = new Latest();
 
   constructor() {
     super({ data: undefined, loading: false, error: undefined });
@@ -35,9 +36,32 @@ export class FutureState<T> extends Cubit<FutureSnapshot<T>> {
    * failure is not passed on. When a newer call has started meanwhile, this one's outcome is dropped, so that a
    * slow earlier answer never replaces a later one; it then completes with the current `data`.
    */
-  async call(future: Promise<T>): Promise<T | undefined> {
-    this.#generation += 1;
-    const generation = this.#generation;
+  call(future: Promise<T>): Promise<T | undefined> {
+    return this.#call(this.#latest.start(), future);
+  }
+
+  /**
+   * Like `call`, with the request started here by `start`, which is given the signal that aborts it once a newer
+   * call starts or the holder is closed.
+   */
+  run(start: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
+    const run = this.#latest.start();
+    let future: Promise<T>;
+    try {
+      future = start(run.signal);
+    } catch (error) {
+      future = Promise.reject(error);
+    }
+    return this.#call(run, future);
+  }
+
+  /** Aborts the call in flight; later emits are ignored. */
+  override close(): void {
+    this.#latest.stop();
+    super.close();
+  }
+
+  async #call(run: Run, future: Promise<T>): Promise<T | undefined> {
     this.emit({ data: this.data, loading: true, error: undefined });
     let outcome: FutureSnapshot<T>;
     try {
@@ -45,7 +69,7 @@ export class FutureState<T> extends Cubit<FutureSnapshot<T>> {
     } catch (error) {
       outcome = { data: this.data, loading: false, error };
     }
-    if (generation === this.#generation) this.emit(outcome);
+    if (run.current) this.emit(outcome);
     return this.data;
   }
 }

@@ -110,10 +110,15 @@ export function bareRequest(id: number): WalletRequest {
 
 /** A fetch whose answers the test gives one by one, recording the filters it was called with. */
 export function controlledFetch<T>() {
-  const calls: { filter: Filter; resolve: (value: T[]) => void; reject: (error: unknown) => void }[] = [];
-  const fetch = (filter: Filter) =>
+  const calls: {
+    filter: Filter;
+    signal: AbortSignal | undefined;
+    resolve: (value: T[]) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
+  const fetch = (filter: Filter, signal?: AbortSignal) =>
     new Promise<T[]>((resolve, reject) => {
-      calls.push({ filter: filter.copyWith(), resolve, reject });
+      calls.push({ filter: filter.copyWith(), signal, resolve, reject });
     });
   return { fetch, calls };
 }

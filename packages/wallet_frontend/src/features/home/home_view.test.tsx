@@ -11,7 +11,9 @@ import {
 } from "@kesto/ledra_client";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { walletHarness } from "../../testing/wallet_harness.tsx";
+import { placedRequests } from "../../calls/call_deps.ts";
+import { fakeIntersections } from "../../testing/intersection.ts";
+import { type WalletHarness, walletHarness } from "../../testing/wallet_harness.tsx";
 import {
   bareRequest,
   controlledFetch,
@@ -24,24 +26,25 @@ import { HomeView } from "./home_view.tsx";
 
 const english = JSON.parse(readFileSync(join(import.meta.dirname, "../../../assets/locales/en.json"), "utf8"));
 
-async function wrapper() {
-  const harness = await walletHarness({ table: english, loginData: homeLoginData() });
-  return harness.wrapper;
-}
-
 interface Calls {
   getHome?: () => Promise<WalletHome>;
   balances?: (filter: Filter) => Promise<Balance[]>;
   requests?: (filter: Filter) => Promise<WalletRequest[]>;
 }
 
+/** The home tab in the app, its calls answered by the test through the client the app gives it. */
 async function renderHome(calls: Calls = {}) {
   const getHome = vi.fn(calls.getHome ?? (async () => testHome()));
   const balances = vi.fn(calls.balances ?? (async () => [testBalance(1, 1234.5)]));
   const requests = vi.fn(calls.requests ?? (async () => [testRequest(1, 0, { currency: 1, amount: 100 })]));
-  render(<HomeView getHome={getHome} balances={balances} requests={requests} />, { wrapper: await wrapper() });
+  const harness: WalletHarness = await walletHarness({
+    table: english,
+    loginData: homeLoginData(),
+    serverCalls: { getHome, balances, requests },
+  });
+  render(<HomeView />, { wrapper: harness.wrapper });
   await settle();
-  return { getHome, balances, requests };
+  return { getHome, balances, requests, harness };
 }
 
 /** Lets the answers arrive and the list loaders' one-second pause pass. */
@@ -71,8 +74,11 @@ async function swipe() {
   await settle(0);
 }
 
+let intersections: ReturnType<typeof fakeIntersections>;
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
+  intersections = fakeIntersections(vi.stubGlobal);
   // The stack switches at once under reduced motion, so the tests need no animation frames.
   vi.stubGlobal("matchMedia", (query: string) => ({
     matches: query.includes("reduced-motion"),
@@ -240,12 +246,8 @@ describe("HomeView", () => {
       requests: async (filter) => page(filter.pagination!.page, sizes[filter.pagination!.page - 1]!),
     });
     await openTab("Requests");
-    const scroller = screen.getByRole("tablist").parentElement!;
     const scrollToEnd = async () => {
-      Object.defineProperty(scroller, "scrollHeight", { value: 10_000, configurable: true });
-      Object.defineProperty(scroller, "clientHeight", { value: 800, configurable: true });
-      scroller.scrollTop = 9_200;
-      fireEvent.scroll(scroller);
+      act(() => intersections.reachEnd());
       await settle(0);
     };
     for (let i = 0; i < 4; i++) await scrollToEnd();
@@ -255,5 +257,89 @@ describe("HomeView", () => {
       [3, 11],
     ]);
     expect(screen.getByRole("tabpanel").querySelectorAll("[data-status]")).toHaveLength(230);
+  });
+
+  describe("every list shown belongs to the card on top, whichever tab the switch was made on", () => {
+    // Each account's list tells whose it is: a balance of 100 × its id, a request whose package is its id.
+    const calls: Calls = {
+      balances: async (filter) => [testBalance(2, 100 * filter.accountId!, filter.accountId)],
+      requests: async (filter) => [testRequest(filter.accountId!, 0, { currency: 2, amount: 1 })],
+    };
+    const shows = (tab: string, accountId: number) =>
+      tab === "Balance" ? `${(100 * accountId).toLocaleString("en-US")}$` : `Package ${accountId}`;
+
+    it.each([
+      ["Account Info", "Balance"],
+      ["Account Info", "Requests"],
+      ["Balance", "Balance"],
+      ["Balance", "Requests"],
+      ["Requests", "Balance"],
+      ["Requests", "Requests"],
+    ] as const)("a switch made on %s, then %s shown", async (switchedOn, shownNext) => {
+      const fetches = await renderHome(calls);
+      // First a switch on the balance tab (to the second account), as a customer would start.
+      await openTab("Balance");
+      await swipe();
+      await settle();
+      // Then the switch under test, to the third account.
+      await openTab(switchedOn);
+      await swipe();
+      await settle();
+      if (shownNext === switchedOn) await openTab("Account Info");
+      await openTab(shownNext);
+      const call = shownNext === "Balance" ? fetches.balances : fetches.requests;
+      expect(call.mock.calls.at(-1)![0].accountId).toBe(13);
+      expect(screen.getByRole("tabpanel").textContent).toContain(shows(shownNext, 13));
+      expect(screen.getByRole("tabpanel").textContent).not.toContain(shows(shownNext, 12));
+    });
+  });
+
+  it("never shows a request twice when a later page repeats one, and a request placed meanwhile shows on top", async () => {
+    const page = (from: number, size: number) => Array.from({ length: size }, (_, i) => testRequest(from + i, 0));
+    const { harness } = await renderHome({
+      // Pages are read by offset: one request added at the top after the first page moves the second down by one.
+      requests: async (filter) => (filter.pagination!.page === 1 ? page(1, 100) : page(100, 20)),
+    });
+    await openTab("Requests");
+    const placed = testRequest(500, 0);
+    placed.accountId = 11;
+    act(() => placedRequests(harness.wallet).emit(placed));
+    act(() => intersections.reachEnd());
+    await settle(0);
+    const names = [...screen.getByRole("tabpanel").querySelectorAll("[data-status]")].map(
+      (row) => row.textContent?.match(/Package \d+/)?.[0],
+    );
+    expect(names[0]).toBe("Package 500");
+    expect(names.filter((name) => name === "Package 100")).toHaveLength(1);
+    expect(names).toHaveLength(1 + 100 + 19);
+  });
+
+  it("shows a failed later page as one retry row at the end, loads it on the press, and never by itself", async () => {
+    let failing = true;
+    const { requests } = await renderHome({
+      requests: async (filter) => {
+        const number = filter.pagination!.page;
+        if (number === 2 && failing) throw new TypeError("Failed to fetch");
+        return Array.from({ length: number === 1 ? 100 : 5 }, (_, i) => testRequest(number * 1000 + i, 0));
+      },
+    });
+    await openTab("Requests");
+    const pageCalls = (number: number) => requests.mock.calls.filter(([f]) => f.pagination!.page === number).length;
+    act(() => intersections.reachEnd());
+    await settle(0);
+    // The failure row lengthens the list; reaching its end again, however often, loads nothing.
+    for (let i = 0; i < 10; i++) {
+      act(() => intersections.reachEnd());
+      await settle(500);
+    }
+    expect(pageCalls(2)).toBe(1);
+    const panel = screen.getByRole("tabpanel");
+    expect(within(panel).getAllByRole("button", { name: /retry/i })).toHaveLength(1);
+    expect(panel.querySelectorAll("[data-status]")).toHaveLength(100);
+    failing = false;
+    fireEvent.click(within(panel).getByRole("button", { name: /retry/i }));
+    await settle(0);
+    expect(pageCalls(2)).toBe(2);
+    expect(screen.getByRole("tabpanel").querySelectorAll("[data-status]")).toHaveLength(105);
   });
 });

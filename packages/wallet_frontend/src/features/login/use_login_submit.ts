@@ -1,7 +1,7 @@
 import { devLog } from "@kesto/core_utils";
 import { ApiError, ApiException, ClientCallError } from "@kesto/ledra_client";
-import { useMounted } from "@kesto/ui_utils";
-import { useRef, useState } from "react";
+import { useMemo } from "react";
+import { useAction } from "../../calls/use_action.ts";
 
 /**
  * What a refused sign-in shows: a refusal of the credentials reads only "Wrong username or password." (the
@@ -29,29 +29,19 @@ export interface LoginSubmit {
  * as long as the form is shown.
  */
 export function useLoginSubmit(validate: () => boolean, signIn: () => Promise<void>): LoginSubmit {
-  const [isLoading, setIsLoading] = useState(false);
-  const [error, setError] = useState<LoginFailure | undefined>(undefined);
-  const shown = useMounted();
-  // Set at once on a press, so that a second press before the busy state is drawn does nothing.
-  const running = useRef(false);
-
-  const submit = async () => {
-    if (running.current) return;
-    if (!validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    setError(undefined);
-    try {
-      await signIn();
-    } catch (failure) {
+  const action = useAction(signIn, {
+    onFailure: (failure) => {
       devLog(String(failure));
       console.error(failure);
-      if (shown.current) setError({ error: signInFailure(failure) });
-    } finally {
-      running.current = false;
-      if (shown.current) setIsLoading(false);
-    }
+    },
+  });
+  const submit = async () => {
+    // A press while a sign-in runs changes nothing, not even the field messages.
+    if (action.busy) return;
+    if (!validate()) return;
+    await action.run();
   };
-
-  return { submit, isLoading, error };
+  const failure = action.failure;
+  const error = useMemo(() => (failure === undefined ? undefined : { error: signInFailure(failure.error) }), [failure]);
+  return { submit, isLoading: action.busy, error };
 }

@@ -10,10 +10,11 @@ import {
   useNavigator,
   useTranslate,
 } from "@kesto/ui_utils";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useAppLock } from "../../app_lock/app_lock_context.ts";
 import { AppLockFailure } from "../../app_lock/app_lock_cubit.ts";
-import { useAuthState } from "../../extensions/context_ext.ts";
+import { useAction } from "../../calls/use_action.ts";
+import { useAuthState } from "../../hooks/context_hooks.ts";
 import { CurrentPinPage } from "./current_pin_page.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";
@@ -51,8 +52,6 @@ export function useBiometricSwitch(): BiometricSwitch {
   const state = useCubit(lock);
   const auth = useAuthState();
   const [available, setAvailable] = useState<boolean | undefined>();
-  const [failure, setFailure] = useState<string | undefined>();
-  const running = useRef(false);
   const mounted = useMounted();
   useEffect(() => {
     void lock.biometricAvailable().then((value) => {
@@ -62,10 +61,7 @@ export function useBiometricSwitch(): BiometricSwitch {
 
   const offered = state.pinSet && available === true;
 
-  async function activate() {
-    if (running.current || !offered) return;
-    running.current = true;
-    setFailure(undefined);
+  const turn = useAction(async () => {
     let dialogOpen = true;
     void nav
       .showBlurDialog(() => <FaceLockDialog />, { label: "Face ID/ Fingerprint" })
@@ -76,19 +72,24 @@ export function useBiometricSwitch(): BiometricSwitch {
     const userName = auth.loginData?.walletUser.username || auth.profileData.name;
     const change = state.biometric ? lock.disableBiometric() : lock.enableBiometric(userName);
     const outcome = change.then(
-      () => undefined,
-      (error: unknown) => (error instanceof AppLockFailure ? error.key : "biometric_not_registered"),
+      () => ({ ok: true as const }),
+      (error: unknown) => ({ ok: false as const, error }),
     );
     await new Promise((resolve) => setTimeout(resolve, faceLockDialogMs));
     // The dialog may have been closed already (Escape, the back gesture): then the top entry is this page.
     if (mounted.current && dialogOpen) nav.pop();
-    const key = await outcome;
-    running.current = false;
-    if (mounted.current) setFailure(key);
-  }
+    const settled = await outcome;
+    if (!settled.ok) throw settled.error;
+  });
 
+  const activate = () => {
+    if (offered) void turn.run();
+  };
+  const error = turn.failure?.error;
+  const failure =
+    turn.failure === undefined ? undefined : error instanceof AppLockFailure ? error.key : "biometric_not_registered";
   const note = !state.pinSet ? "set_pin_first" : available === false ? "biometric_unavailable" : failure;
-  return { offered, enabled: state.biometric, note, activate: () => void activate() };
+  return { offered, enabled: state.biometric, note, activate };
 }
 
 /** The biometric row: the face icon, its title and the switch. */

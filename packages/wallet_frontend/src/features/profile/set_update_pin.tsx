@@ -1,5 +1,6 @@
-import { AppButton, FormError, textStyles, useMounted, useNavigator, useTranslate } from "@kesto/ui_utils";
+import { AppButton, FormError, textStyles, useNavigator, useTranslate } from "@kesto/ui_utils";
 import { type FormEvent, useRef, useState } from "react";
+import { useAction } from "../../calls/use_action.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
 import { LazyPinBox as PinBox } from "../../widgets/pin/lazy_pin_box.tsx";
@@ -13,62 +14,48 @@ export interface SetUpdatePinProps {
   oldPin?: string | undefined;
 }
 
+/** The messages under the two PIN boxes, from their last check. */
+interface PinChecks {
+  pin?: PinError | undefined;
+  confirm?: PinError | undefined;
+}
+
 /** The PIN page: a new PIN and its confirmation, submitted on "Continue" or when the confirmation is complete. */
 export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
   const t = useTranslate();
   const nav = useNavigator();
   const [pin, setPin] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [pinError, setPinError] = useState<PinError | undefined>();
-  const [confirmError, setConfirmError] = useState<PinError | undefined>();
-  const [loading, setLoading] = useState(false);
-  const [submitError, setSubmitError] = useState<unknown>();
+  const [checks, setChecks] = useState<PinChecks>({});
   const newPinInput = useRef<HTMLInputElement>(null);
   const confirmInput = useRef<HTMLInputElement>(null);
-  const values = useRef({ pin, confirm });
-  values.current = { pin, confirm };
-  const busy = useRef(false);
-  const mounted = useMounted();
+  const save = useAction((newPin: string, confirmation: string) => onSubmitPin(oldPin, newPin, confirmation), {
+    onSuccess: (_done, shown) => {
+      if (shown) nav.pop();
+    },
+    // After a refusal the focus goes back to the PIN boxes to correct.
+    onFailure: (_error, shown) => {
+      if (shown) newPinInput.current?.focus();
+    },
+  });
 
   const message = (error: PinError | undefined) =>
     error === undefined ? undefined : error.key === "is_required" ? t(error.key, [error.param]) : t(error.key);
 
-  async function submit() {
-    if (busy.current) return;
-    const { pin: newPin, confirm: confirmation } = values.current;
-    const newPinError = validateNewPin(newPin);
-    const confirmationError = validateConfirmPin(confirmation, newPin);
-    setPinError(newPinError);
-    setConfirmError(confirmationError);
+  /** Checks the two PINs given (the confirmation just completed may not be drawn yet), then saves them. */
+  function submit(newPin: string, confirmation: string) {
+    if (save.busy) return;
+    const found = { pin: validateNewPin(newPin), confirm: validateConfirmPin(confirmation, newPin) };
+    setChecks(found);
     // After a failed step the focus goes back to the PIN boxes to correct.
-    if (newPinError !== undefined) {
-      newPinInput.current?.focus();
-      return;
-    }
-    if (confirmationError !== undefined) {
-      confirmInput.current?.focus();
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    setSubmitError(undefined);
-    try {
-      await onSubmitPin(oldPin, newPin, confirmation);
-      if (mounted.current) nav.pop();
-    } catch (error) {
-      if (mounted.current) {
-        setSubmitError(error);
-        newPinInput.current?.focus();
-      }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    if (found.pin !== undefined) newPinInput.current?.focus();
+    else if (found.confirm !== undefined) confirmInput.current?.focus();
+    else void save.run(newPin, confirmation);
   }
 
   function onFormSubmit(event: FormEvent) {
     event.preventDefault();
-    void submit();
+    submit(pin, confirm);
   }
 
   return (
@@ -86,9 +73,9 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
               value={pin}
               autoFocus
               onChange={setPin}
-              error={message(pinError)}
+              error={message(checks.pin)}
               onComplete={(value) => {
-                setPinError(validateNewPin(value));
+                setChecks((shown) => ({ ...shown, pin: validateNewPin(value) }));
                 confirmInput.current?.focus();
               }}
             />
@@ -98,16 +85,13 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
               label={t("Confirm pin")}
               value={confirm}
               onChange={setConfirm}
-              error={message(confirmError)}
-              onComplete={(value) => {
-                values.current = { ...values.current, confirm: value };
-                void submit();
-              }}
+              error={message(checks.confirm)}
+              onComplete={(value) => submit(pin, value)}
             />
           </div>
           <div className={styles.pinBottom}>
-            {submitError !== undefined && <FormError error={submitError} />}
-            <AppButton text="Continue" loading={loading} width="full" onPressed={() => void submit()} />
+            {save.failure !== undefined && <FormError error={save.failure.error} />}
+            <AppButton text="Continue" loading={save.busy} width="full" onPressed={() => submit(pin, confirm)} />
           </div>
         </form>
       }

@@ -1,32 +1,38 @@
-import type { WalletPackage, WalletRequest } from "@kesto/ledra_client";
+import { enumWord } from "@kesto/core_utils";
+import {
+  ApiError,
+  ApiException,
+  ClientCallError,
+  type Price,
+  type WalletPackage,
+  type WalletRequest,
+} from "@kesto/ledra_client";
 import {
   AppButton,
   AppForm,
   AppTextField,
   FormError,
-  type InputFormatter,
   SvgIcon,
   textEmptyNull,
   textStyles,
   toCssColor,
+  useErrorText,
   useFormController,
   useNavigator,
   useTextController,
   useTranslate,
 } from "@kesto/ui_utils";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
+import { useAction } from "../../calls/use_action.ts";
+import { newRequestKey, outcomeUnknown, useAddRequest } from "../../calls/use_add_request.ts";
+import { useAuthState, useClient } from "../../hooks/context_hooks.ts";
 import { PackageItem } from "./package_item.tsx";
+import { phoneCheck, phoneText } from "./phone_number.ts";
 import styles from "./services.module.css";
-import { requestRecord } from "./services_rules.ts";
-
-/** Keeps only the digits 0–9 of an edit (digits of Farsi and Arabic keyboards are read as these first). */
-export const digitsOnly: InputFormatter = (_old, next) => next.replace(/[^0-9]/g, "");
+import { priceParts, requestRecord, samePrice } from "./services_rules.ts";
 
 /** The phone field's hint, shown as written in every language. */
 const phoneHint = "+9000000000";
-
-/** The longest phone number the field takes, in digits. */
-export const phoneMaxLength = 14;
 
 /** The title row of the request sheet, with its close button. */
 export function RequestSheetTitle() {
@@ -44,63 +50,218 @@ export function RequestSheetTitle() {
   );
 }
 
-export interface PackageRequestFormProps {
-  pkg: WalletPackage;
-  /** Sends the request built from the form; completes when the server has answered. */
-  onSubmit: (request: WalletRequest) => Promise<unknown>;
+/** A price as the package row writes it: the symbol kept apart, so that "؋" still stands before the amount. */
+function PriceText({ price }: { price: Price }) {
+  const { symbol, amount } = priceParts(price);
+  return (
+    <span dir="ltr">
+      <bdi>{symbol}</bdi>
+      {amount}
+    </span>
+  );
 }
 
-/** The request sheet's form: the chosen package, the phone number and "Send Request". */
-export function PackageRequestForm({ pkg, onSubmit }: PackageRequestFormProps) {
+/**
+ * Whether a failed send is the server's refusal of the price sent: it was not the package's price any more (a
+ * `badRequest` refusal, status 409). The sheet then looks the package up again to tell.
+ */
+function mayBePriceRefusal(error: unknown): boolean {
+  return (
+    (error instanceof ApiException && error.error === ApiError.badRequest) ||
+    (error instanceof ClientCallError && error.statusCode === 409)
+  );
+}
+
+/** What a send came to when the server answered it. */
+type SendOutcome =
+  { kind: "sent"; request: WalletRequest } | { kind: "priceChanged"; pkg: WalletPackage; before: Price | undefined };
+
+export interface PackageRequestFormProps {
+  pkg: WalletPackage;
+  /** Closes the sheet and shows the home tab's requests; the confirmation offers it when given. */
+  onShowRequests?: (() => void) | undefined;
+}
+
+/**
+ * The request sheet's form: the chosen package, the phone number and "Send Request". A send carries the price
+ * shown; when the server refuses it because the price changed, the package is loaded again and the sheet shows
+ * the new price with a note, and the next press orders at it. A stored request is confirmed in the sheet; one
+ * that comes back after the sheet was closed is told in a snack bar. Every try of one order (the same package,
+ * number and price) carries the same request key, so that a repeat after a lost answer stores nothing twice.
+ */
+export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageRequestFormProps) {
+  const t = useTranslate();
+  const errorText = useErrorText();
   const form = useFormController();
   const phone = useTextController();
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<unknown>(undefined);
-  const [, setPhoneText] = useState("");
-  // A send that completes after the sheet was dismissed neither closes nor redraws anything.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const client = useClient();
+  const addRequest = useAddRequest();
+  const accounts = useAuthState().loginData?.walletUser.customer?.accounts;
+  // The package as last loaded: after a refused price, with its new one.
+  const [pkg, setPkg] = useState(opened);
+  const [priceBefore, setPriceBefore] = useState<{ price: Price | undefined } | undefined>(undefined);
+  const [stored, setStored] = useState<WalletRequest | undefined>(undefined);
+  // The order the current request key was made for; a send of another order takes a new key.
+  const order = useRef<{ key: string; text: string } | undefined>(undefined);
+  // The number's own check speaks only once "Send Request" was pressed, then follows every edit.
+  const pressed = useRef(false);
+  const confirmation = useRef<HTMLHeadingElement>(null);
+  const confirmationId = useId();
 
-  const submit = async () => {
-    if (loading) return;
-    if (!form.validate()) return;
-    setLoading(true);
-    setError(undefined);
+  const refusedPrice = async (sent: Price | undefined): Promise<WalletPackage | undefined> => {
+    if (pkg.serviceProvider === undefined) return undefined;
     try {
-      await onSubmit(requestRecord(pkg, textEmptyNull(phone)));
-      if (shown.current) navigator.pop();
-    } catch (failure) {
-      if (shown.current) setError(failure);
-    } finally {
-      if (shown.current) setLoading(false);
+      const again = (await client.wallet.getPackages(pkg.serviceProvider)).find((p) => p.id === pkg.id);
+      return again === undefined || samePrice(again.sellPrices[0], sent) ? undefined : again;
+    } catch {
+      return undefined;
     }
   };
 
+  const send = useAction(
+    async (number: string | undefined): Promise<SendOutcome> => {
+      const request = requestRecord(pkg, number);
+      const text = JSON.stringify([request.packageId, request.info.toJson()]);
+      if (order.current?.text !== text) order.current = { key: newRequestKey(), text };
+      try {
+        return { kind: "sent", request: await addRequest(request, order.current.key) };
+      } catch (error) {
+        const changed = mayBePriceRefusal(error) ? await refusedPrice(request.info.price) : undefined;
+        if (changed === undefined) throw error;
+        return { kind: "priceChanged", pkg: changed, before: request.info.price };
+      }
+    },
+    {
+      onSuccess: (outcome, shown) => {
+        if (outcome.kind === "priceChanged") {
+          if (!shown) return navigator.showSnackBar(t("request_not_sent_price_changed"));
+          setPkg(outcome.pkg);
+          setPriceBefore({ price: outcome.before });
+          return;
+        }
+        if (!shown) return navigator.showSnackBar(t("request_sent"));
+        setStored(outcome.request);
+      },
+      onFailure: (error, shown) => {
+        if (shown) return;
+        navigator.showSnackBar(
+          outcomeUnknown(error) ? t("order_unconfirmed") : `${t("request_not_sent")} ${errorText(error)}`,
+        );
+      },
+    },
+  );
+
+  // The confirmation takes the focus from the "Send Request" button it replaces.
+  useEffect(() => {
+    if (stored !== undefined) confirmation.current?.focus();
+  }, [stored]);
+
+  // What keeps this package from being ordered, if anything: no account to pay from, or no price.
+  const blocked =
+    accounts !== undefined && accounts.length === 0
+      ? { kind: "account", text: t("ordering_needs_account") }
+      : pkg.sellPrices.length === 0
+        ? { kind: "price", text: t("package_without_price") }
+        : undefined;
+
+  const submit = () => {
+    if (blocked !== undefined || stored !== undefined || send.busy) return;
+    pressed.current = true;
+    if (!form.validate()) return;
+    void send.run(textEmptyNull(phone));
+  };
+
+  const failure = send.failure;
+  const charged = stored?.info.price ?? pkg.sellPrices[0];
   return (
-    <AppForm controller={form} onSubmit={() => void submit()} className={styles.sheet}>
+    <AppForm controller={form} onSubmit={submit} className={styles.sheet}>
       <RequestSheetTitle />
       <PackageItem pkg={pkg} />
-      <AppTextField
-        controller={phone}
-        label="Phone Number"
-        required
-        hint={phoneHint}
-        inputFormatters={[digitsOnly]}
-        keyboardType="number"
-        maxLength={phoneMaxLength}
-        autoComplete="tel-national"
-        name="phone"
-        border={`1px solid ${toCssColor("disabledLight")}`}
-        onChanged={setPhoneText}
-      />
-      {error !== undefined && <FormError error={error} />}
-      <AppButton text="Send Request" width="full" loading={loading} onPressed={() => void submit()} />
+      <div role="status" className={styles.sheetStatus}>
+        {priceBefore !== undefined && stored === undefined && (
+          <p className={`${textStyles.bodySmall} ${styles.sheetNote}`} data-price-changed="">
+            <SvgIcon icon="info" size={20} color="warning" />
+            <span>
+              {t("price_changed")}
+              {priceBefore.price === undefined ? null : (
+                <>
+                  {" "}
+                  {t("earlier_price")}:{" "}
+                  <del>
+                    <PriceText price={priceBefore.price} />
+                  </del>
+                </>
+              )}
+            </span>
+          </p>
+        )}
+        {stored !== undefined && (
+          <section className={styles.confirmation} aria-labelledby={confirmationId} data-confirmation="">
+            <h3 id={confirmationId} ref={confirmation} tabIndex={-1} className={textStyles.titleMedium}>
+              {t("request_sent")}
+            </h3>
+            <dl className={`${textStyles.bodyMedium} ${styles.confirmationLines}`}>
+              <div>
+                <dt>{t("package")}</dt>
+                <dd>
+                  <bdi lang="en">{pkg.name}</bdi>
+                </dd>
+              </div>
+              <div>
+                <dt>{t("Phone Number")}</dt>
+                <dd>
+                  <bdi dir="ltr">{stored.info.phone}</bdi>
+                </dd>
+              </div>
+              <div>
+                <dt>{t("price")}</dt>
+                <dd>{charged === undefined ? null : <PriceText price={charged} />}</dd>
+              </div>
+              <div>
+                <dt>{t("status")}</dt>
+                <dd data-status={stored.status.name}>{t(enumWord(stored.status.name))}</dd>
+              </div>
+            </dl>
+          </section>
+        )}
+      </div>
+      {stored !== undefined ? (
+        onShowRequests !== undefined && <AppButton text="see_my_requests" width="full" onPressed={onShowRequests} />
+      ) : blocked !== undefined ? (
+        <>
+          <p className={`${textStyles.bodyMedium} ${styles.sheetNote}`} data-blocked={blocked.kind}>
+            <SvgIcon icon="info" size={20} color="warning" />
+            <span>{blocked.text}</span>
+          </p>
+          <AppButton text="Send Request" width="full" color="disabled" />
+        </>
+      ) : (
+        <>
+          <AppTextField
+            controller={phone}
+            label="Phone Number"
+            required
+            hint={phoneHint}
+            inputFormatters={[phoneText]}
+            validator={(text) => (pressed.current ? phoneCheck(text) : undefined)}
+            keyboardType="phone"
+            autoComplete="tel"
+            name="phone"
+            border={`1px solid ${toCssColor("disabledLight")}`}
+          />
+          {failure !== undefined &&
+            (outcomeUnknown(failure.error) ? (
+              <p className={`${textStyles.bodySmall} ${styles.sheetWarning}`} role="alert" data-unconfirmed="">
+                <SvgIcon icon="info" size={24} color="negative" />
+                <span>{t("order_unconfirmed")}</span>
+              </p>
+            ) : (
+              <FormError error={failure.error} />
+            ))}
+          <AppButton text="Send Request" width="full" loading={send.busy} onPressed={submit} />
+        </>
+      )}
     </AppForm>
   );
 }

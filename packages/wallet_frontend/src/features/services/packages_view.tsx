@@ -1,12 +1,11 @@
 import { enumWord } from "@kesto/core_utils";
-import type { PackageSize, WalletPackage } from "@kesto/ledra_client";
+import type { PackageSize, ServiceProvider, WalletPackage } from "@kesto/ledra_client";
 import { AppSearchTextField, StateWidget, useTextController, useTranslate } from "@kesto/ui_utils";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { usePackages } from "../../calls/packages.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
-import { useOnReconnect } from "../../offline/use_connectivity.ts";
 import { ScrollListener } from "../../utils/scroll_listener.tsx";
-import { useFutureState } from "../../utils/use_future_state.ts";
 import { PackageItem } from "./package_item.tsx";
 import styles from "./services.module.css";
 import { ServicesLoadingList } from "./services_loading_list.tsx";
@@ -28,30 +27,21 @@ export function AppBadgeWallet({ text, selected, onTap }: AppBadgeWalletProps) {
 }
 
 export interface PackagesViewProps {
-  /** Loads the packages to show; called after the first frame and again on every retry. */
-  getPackages: () => Promise<WalletPackage[]>;
+  /** The provider whose packages are shown; loaded after the first frame and again on every retry. */
+  provider: ServiceProvider;
   title: string;
   onPackage: (pkg: WalletPackage) => void;
 }
 
 /** The packages of one provider, filtered by size and searchable by name. */
-export function PackagesView({ getPackages, title, onPackage }: PackagesViewProps) {
+export function PackagesView({ provider, title, onPackage }: PackagesViewProps) {
   const t = useTranslate();
-  const holder = useFutureState<WalletPackage[]>();
+  // Back online, a load that failed is tried again.
+  const holder = usePackages(provider);
+  const load = holder.retry;
   const controller = useTextController();
   const [search, setSearch] = useState("");
   const [size, setSize] = useState<PackageSize | undefined>(undefined);
-
-  const load = () => void holder.call(getPackages());
-  // Back online, a load that failed is tried again.
-  useOnReconnect(() => {
-    if (holder.error !== undefined && !holder.loading) load();
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, after its first frame is drawn.
-  useEffect(() => {
-    const frame = requestAnimationFrame(load);
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   const loaded = holder.data ?? [];
   const sizes = packageSizes(loaded);

@@ -3,7 +3,6 @@ import { type ServiceProvider, serviceInfo, type WalletService } from "@kesto/le
 import {
   AppSearchTextField,
   AppStringSvg,
-  afterNextPaint,
   ButtonCard,
   LoadingWidget,
   Radiuses,
@@ -12,11 +11,9 @@ import {
   useTextController,
   useTranslate,
 } from "@kesto/ui_utils";
-import { type ReactNode, useEffect, useState } from "react";
-import { useOnReconnect } from "../../offline/use_connectivity.ts";
-import { useFutureState } from "../../utils/use_future_state.ts";
+import { type ReactNode, useState } from "react";
+import { useProviders } from "../../calls/providers.ts";
 import styles from "./services.module.css";
-import type { ProviderLoader } from "./services_calls.ts";
 import { serviceSections } from "./services_rules.ts";
 
 export interface ServicesActionItemProps {
@@ -41,26 +38,17 @@ export function ServicesActionItem({ service, onTap }: ServicesActionItemProps) 
 }
 
 export interface ServicesListProps {
-  getServiceProviders: ProviderLoader;
   /** A tap on a service, with its providers (after the search) in loaded order. */
   onTap: (service: WalletService, providers: ServiceProvider[]) => void;
 }
 
 /** The "All Services" card: the services of the loaded providers, by group, searchable by name. */
-export function ServicesList({ getServiceProviders, onTap }: ServicesListProps) {
+export function ServicesList({ onTap }: ServicesListProps) {
   const t = useTranslate();
-  const holder = useFutureState<ServiceProvider[]>();
+  // Loaded once per appearance of the card, after its first frame; back online, a failed load is tried again.
+  const holder = useProviders();
   const controller = useTextController();
   const [search, setSearch] = useState("");
-
-  const load = () => void holder.call(getServiceProviders());
-  // Back online, a load that failed is tried again.
-  useOnReconnect(() => {
-    if (holder.error !== undefined && !holder.loading) load();
-  });
-  // Loads once per appearance of the card, once its first frame (the loading indicator) is drawn.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loader of the first appearance is the one used.
-  useEffect(() => afterNextPaint(load), []);
 
   let body: ReactNode;
   // Until the first answer the card shows the loading indicator, not an empty list.
@@ -71,7 +59,7 @@ export function ServicesList({ getServiceProviders, onTap }: ServicesListProps) 
       </div>
     );
   } else if (holder.error !== undefined) {
-    body = <StateWidget error={holder.error} icon="service_error" onRetry={load} />;
+    body = <StateWidget error={holder.error} icon="service_error" onRetry={holder.retry} />;
   } else {
     const sections = serviceSections(holder.data ?? [], search);
     body = (

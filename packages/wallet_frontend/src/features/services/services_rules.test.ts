@@ -9,6 +9,7 @@ import {
 } from "@kesto/ledra_client";
 import { describe, expect, it } from "vitest";
 import {
+  packageNameMatches,
   packagePrice,
   packageSizes,
   providerGroups,
@@ -163,6 +164,22 @@ describe("packages", () => {
     expect(names(visiblePackages(packages, size, search))).toEqual(expected);
   });
 
+  it.each<[string, string, boolean]>([
+    ["10 GB Night", "GB", true],
+    ["10 GB Night", "10gb", true],
+    ["10 GB Night", "10 gb", true],
+    ["10 GB Night", "g b night", true],
+    ["1 GB Daily", "gb daily", true],
+    ["Night Owl 2GB", "2 gb", true],
+    ["Daily.Internet500MB", "500mb", true],
+    // As written, too, only the part after the last full stop counts.
+    ["Daily.Internet500MB", "daily", false],
+    ["10 GB Night", "5gb", false],
+    ["10 GB Night", "  ", false],
+  ])("the name %j is found by %j: %s", (name, search, found) => {
+    expect(packageNameMatches(name, search)).toBe(found);
+  });
+
   it.each<[string, Price[], string]>([
     [
       "the first sell price only, symbol then grouped amount",
@@ -179,15 +196,23 @@ describe("packages", () => {
 });
 
 describe("requestRecord", () => {
-  it.each<[string, string | undefined]>([
-    ["0700123456", "0700123456"],
-    ["", undefined],
-  ])("builds a request with only the package id and the phone %j", (_phone, phone) => {
-    const chosen = pkg("Any", PackageSize.small);
+  const shown = new Price({ currency: 4, amount: 103, symbol: "₨" });
+  it.each<[string, string | undefined, Price[], Record<string, unknown>]>([
+    ["a phone", "0700123456", [shown, new Price({ currency: 1, amount: 26 })], { phone: "0700123456" }],
+    ["no phone", undefined, [shown], {}],
+  ])("builds a request with the package id, %s and the first sell price", (_case, phone, prices, info) => {
+    const chosen = pkg("Any", PackageSize.small, prices);
     const record = requestRecord(chosen, phone);
     const { createdAt, ...rest } = record.toJson();
     // The record's own defaults: a new request is pending, made now.
-    expect(rest).toEqual({ packageId: chosen.id, info: phone === undefined ? {} : { phone }, status: 0 });
+    const price = { currency: 4, amount: 103, symbol: "₨" };
+    expect(rest).toEqual({ packageId: chosen.id, info: { ...info, price }, status: 0 });
     expect(typeof createdAt).toBe("string");
+  });
+
+  it("sends no price for a package without one", () => {
+    expect(requestRecord(pkg("Any", PackageSize.small, []), "0700123456").info.toJson()).toEqual({
+      phone: "0700123456",
+    });
   });
 });

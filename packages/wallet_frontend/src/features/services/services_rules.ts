@@ -1,8 +1,9 @@
 // What the services, providers and packages pages show, as plain functions of the loaded records and the
 // search text, so that the pages only draw their result.
-import { commaAmount, enumWord, fixPoints } from "@kesto/core_utils";
+import { commaAmount, enumName, enumWord, fixPoints } from "@kesto/core_utils";
 import {
   type PackageSize,
+  Price,
   RequestInfo,
   type ServiceProvider,
   serviceInfo,
@@ -88,10 +89,21 @@ export function packageSizes(packages: readonly WalletPackage[]): PackageSize[] 
   return sizes;
 }
 
+const blanks = /\s+/g;
+
 /**
- * The packages to list: those of the selected size (all when none is selected) whose name, read as words (only
- * the part after its last full stop, split at capitals and digit runs), contains the search text.
+ * Whether a package's name matches a search text, ignoring case. Only the part of the name after its last full
+ * stop takes part, read two ways: as words split at capitals and digit runs ("10 GB Night" reads "10 G B Night",
+ * found by "g b"), and as written with the blanks of both sides left out ("10 GB Night" is found by "GB" and
+ * "10gb").
  */
+export function packageNameMatches(name: string, search: string): boolean {
+  if (containsAny(enumWord(name), search)) return true;
+  const query = search.replace(blanks, "");
+  return query !== "" && containsAny(enumName(name).replace(blanks, ""), query);
+}
+
+/** The packages to list: those of the selected size (all when none is selected) whose name matches the search. */
 export function visiblePackages(
   packages: readonly WalletPackage[],
   size: PackageSize | undefined,
@@ -99,15 +111,25 @@ export function visiblePackages(
 ): WalletPackage[] {
   return packages.filter(
     (pkg) =>
-      (size === undefined || pkg.packageSize === size) && (search === "" || containsAny(enumWord(pkg.name), search)),
+      (size === undefined || pkg.packageSize === size) && (search === "" || packageNameMatches(pkg.name, search)),
   );
+}
+
+/** A price as its symbol and its grouped amount. */
+export function priceParts(price: Price): { symbol: string; amount: string } {
+  return { symbol: price.symbol ?? "", amount: commaAmount(fixPoints(price.amount)) };
 }
 
 /** The first sell price of a package as its symbol and its grouped amount; absent without a price. */
 export function packagePriceParts(pkg: WalletPackage): { symbol: string; amount: string } | undefined {
   const price = pkg.sellPrices[0];
-  if (price === undefined) return undefined;
-  return { symbol: price.symbol ?? "", amount: commaAmount(fixPoints(price.amount)) };
+  return price === undefined ? undefined : priceParts(price);
+}
+
+/** Whether two prices ask the same amount of the same currency (the symbol is only how it is written). */
+export function samePrice(a: Price | undefined, b: Price | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.currency === b.currency && a.amount === b.amount;
 }
 
 /** The price of a package row: its first sell price's symbol then the grouped amount; "" without a price. */
@@ -117,9 +139,15 @@ export function packagePrice(pkg: WalletPackage): string {
 }
 
 /**
- * The request the sheet sends: the package's id and the phone number without surrounding blanks (absent when
- * the field is empty); nothing else is set.
+ * The request the sheet sends: the package's id, the phone number without surrounding blanks (absent when the
+ * field is empty) and the price the sheet shows, the package's first sell price (absent when it has none), which
+ * the server charges only while it is still the package's price; nothing else is set.
  */
 export function requestRecord(pkg: WalletPackage, phone: string | undefined): WalletRequest {
-  return new WalletRequest({ packageId: pkg.id ?? 0, info: new RequestInfo({ phone }) });
+  const shown = pkg.sellPrices[0];
+  const price =
+    shown === undefined
+      ? undefined
+      : new Price({ currency: shown.currency, amount: shown.amount, symbol: shown.symbol });
+  return new WalletRequest({ packageId: pkg.id ?? 0, info: new RequestInfo({ phone, price }) });
 }

@@ -1,39 +1,32 @@
 import { enumWord } from "@kesto/core_utils";
 import { isToggleable, type ServiceProvider, type WalletPackage, type WalletService } from "@kesto/ledra_client";
 import { useNavigator, useThemeMode, useTranslate } from "@kesto/ui_utils";
+import { useMainTabs } from "../../layout/main_tabs.ts";
 import { PackageRequestForm } from "./package_request_form.tsx";
 import { PackagesView } from "./packages_view.tsx";
 import { ProvidersView } from "./providers_view.tsx";
-import { newRequestKey, type ServicesCalls } from "./services_calls.ts";
 import { ServicesList } from "./services_list.tsx";
-
-export type ServicesViewProps = ServicesCalls;
 
 /**
  * The services tab: the services card, and from it the providers page, a provider's packages page and the
  * request sheet of a package.
  */
-export function ServicesView({ getServiceProviders, getPackages, addRequest }: ServicesViewProps) {
+export function ServicesView() {
   useThemeMode();
   const navigator = useNavigator();
   const t = useTranslate();
+  // The sheet is drawn above the main view, out of its reach: it is handed the way to the requests.
+  const mainTabs = useMainTabs();
 
   const openRequestSheet = (pkg: WalletPackage) => {
-    // One key per opening of the sheet: every try made from it is the same request.
-    const requestKey = newRequestKey();
-    const submit = (request: Parameters<ServicesCalls["addRequest"]>[0]) => addRequest(request, { requestKey });
-    void navigator.showSheet(() => <PackageRequestForm pkg={pkg} onSubmit={submit} />, {
+    void navigator.showSheet(() => <PackageRequestForm pkg={pkg} onShowRequests={mainTabs?.showRequests} />, {
       label: t("Request Details"),
     });
   };
 
   const openProvider = (provider: ServiceProvider) => {
     void navigator.pushAnimated(() => (
-      <PackagesView
-        title={enumWord(provider.provider.name)}
-        getPackages={() => getPackages(provider)}
-        onPackage={openRequestSheet}
-      />
+      <PackagesView title={enumWord(provider.provider.name)} provider={provider} onPackage={openRequestSheet} />
     ));
   };
 
@@ -45,5 +38,5 @@ export function ServicesView({ getServiceProviders, getPackages, addRequest }: S
     void navigator.pushAnimated(() => <ProvidersView providers={providers} onTap={openProvider} />);
   };
 
-  return <ServicesList getServiceProviders={getServiceProviders} onTap={openService} />;
+  return <ServicesList onTap={openService} />;
 }

@@ -4,27 +4,28 @@ import {
   ApiException,
   PackageSize,
   Price,
+  RequestInfo,
   ServiceProvider,
   WalletPackage,
   WalletProvider,
   WalletProviderType,
-  type WalletRequest,
+  WalletRequest,
   WalletService,
 } from "@kesto/ledra_client";
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import englishFile from "../../../assets/locales/en.json";
+import { placedRequests } from "../../calls/call_deps.ts";
 import { deferred } from "../../testing/deferred.ts";
-import { walletHarness } from "../../testing/index.ts";
+import { type ServerCalls, walletHarness } from "../../testing/index.ts";
 import { PackagesView } from "./packages_view.tsx";
-import type { RequestSender } from "./services_calls.ts";
 import { ServicesList } from "./services_list.tsx";
 import { ServicesView } from "./services_view.tsx";
 
-/** The app around one test, with its English texts. */
-function servicesHarness() {
-  return walletHarness({ table: englishFile });
+/** The app around one test, with its English texts and the server's answers the test gives. */
+function servicesHarness(serverCalls: ServerCalls = {}) {
+  return walletHarness({ table: englishFile, serverCalls });
 }
 
 /** How many pages, sheets and dialogs are open above the tab. */
@@ -77,8 +78,8 @@ describe("ServicesList", () => {
   it("loads once, shows the loading indicator, then the groups; searching filters without a new load", async () => {
     const answer = deferred<ServiceProvider[]>();
     const load = vi.fn(() => answer.promise);
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={load} onTap={() => {}} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: load });
+    render(<ServicesList onTap={() => {}} />, { wrapper });
     expect(await screen.findByRole("status", { name: "Loading" })).toBeTruthy();
     // The load starts once the loading indicator is drawn.
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
@@ -100,15 +101,15 @@ describe("ServicesList", () => {
 
   it("hands a service's providers to onTap, in loaded order", async () => {
     const onTap = vi.fn();
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={async () => [roshan, pubg, salam]} onTap={onTap} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: async () => [roshan, pubg, salam] });
+    render(<ServicesList onTap={onTap} />, { wrapper });
     await userEvent.click(await screen.findByRole("button", { name: /^Mobile Top Up/ }));
     expect(onTap).toHaveBeenCalledWith(WalletService.mobileTopUp, [roshan, salam]);
   });
 
   it("shows an empty card for an empty list: the title and the search, no sections and no placeholder", async () => {
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={async () => []} onTap={() => {}} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: async () => [] });
+    render(<ServicesList onTap={() => {}} />, { wrapper });
     await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
     expect(screen.getByRole("heading", { name: "All services" })).toBeTruthy();
     expect(screen.getByRole("textbox")).toBeTruthy();
@@ -121,8 +122,8 @@ describe("ServicesList", () => {
       .fn<() => Promise<ServiceProvider[]>>()
       .mockRejectedValueOnce(new ApiException({ error: ApiError.insufficientBalance }))
       .mockResolvedValueOnce([pubg]);
-    const { wrapper } = await servicesHarness();
-    render(<ServicesList getServiceProviders={load} onTap={() => {}} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getServiceProviders: load });
+    render(<ServicesList onTap={() => {}} />, { wrapper });
     expect(await screen.findByText("Your balance is not enough.")).toBeTruthy();
     expect(document.querySelector('[data-icon="service_error"]')).not.toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
@@ -131,18 +132,19 @@ describe("ServicesList", () => {
   });
 });
 
+/** Sends a package request with its request key, as the client's `addRequest` is called. */
+type RequestSender = (request: WalletRequest, options: { requestKey: string }) => Promise<WalletRequest>;
+
 describe("ServicesView", () => {
   async function renderServices(addRequest: RequestSender = async (request) => request) {
     const getPackages = vi.fn(async (_provider: ServiceProvider) => [pkg("Daily", PackageSize.small)]);
-    const harness = await servicesHarness();
-    render(
-      <ServicesView
-        getServiceProviders={async () => [roshan, zong, transfer]}
-        getPackages={getPackages}
-        addRequest={addRequest}
-      />,
-      { wrapper: harness.wrapper },
-    );
+    const harness = await servicesHarness({
+      getServiceProviders: async () => [roshan, zong, transfer],
+      getPackages,
+      // The client sends the sheet's request key as the call's idempotency key.
+      addRequest: (request, options) => addRequest(request, { requestKey: options?.idempotencyKey ?? "" }),
+    });
+    render(<ServicesView />, { wrapper: harness.wrapper });
     await screen.findByRole("button", { name: /^Mobile Top Up/ });
     return { ...harness, getPackages };
   }
@@ -163,10 +165,10 @@ describe("ServicesView", () => {
     await userEvent.click(screen.getByRole("button", { name: /^Roshan/ }));
     expect(await screen.findByRole("button", { name: /^Daily/ })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Roshan" })).toBeTruthy();
-    expect(getPackages).toHaveBeenCalledWith(roshan);
+    expect(getPackages.mock.calls.map(([provider]) => provider)).toEqual([roshan]);
   });
 
-  it("sends every try of one sheet with one request key, keeps the sheet after a failure and closes it on success", async () => {
+  it("sends every try of one sheet with one request key, keeps the sheet after a failure and confirms a success in it", async () => {
     const answers = [deferred<WalletRequest>(), deferred<WalletRequest>(), deferred<WalletRequest>()];
     const keys: string[] = [];
     const sent: WalletRequest[] = [];
@@ -199,6 +201,9 @@ describe("ServicesView", () => {
     // A new try clears the failure first.
     expect(within(sheet).queryByRole("alert")).toBeNull();
     await act(async () => answers[1]!.resolve(sent[1]!));
+    // The sheet stays, now with the confirmation; closed, it leaves the packages page as it was.
+    expect(within(sheet).getByRole("heading", { name: "Request sent" })).toBeTruthy();
+    await user.click(within(sheet).getAllByRole("button", { name: "Close" }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("button", { name: /^Daily/ })).toBeTruthy();
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
@@ -217,6 +222,31 @@ describe("ServicesView", () => {
     // A long walk through three pages and two sheets: more time than a short test needs on a busy machine.
   }, 20_000);
 
+  it("tells the requests list of the request the server stored, and of nothing that failed", async () => {
+    const stored = deferred<WalletRequest>();
+    let fail = true;
+    const harness = await renderServices(async (request) => {
+      if (fail) throw new ApiException({ error: ApiError.exceedPendingRequestLimit });
+      return stored.promise.then(() => request);
+    });
+    const placed: (WalletRequest | undefined)[] = [];
+    placedRequests(harness.wallet).listen((request) => placed.push(request));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: /^Mobile Top Up/ }));
+    await user.click(await screen.findByRole("button", { name: /^Roshan/ }));
+    await user.click(await screen.findByRole("button", { name: /^Daily/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Request Details" });
+    await user.type(within(sheet).getByLabelText("Phone number"), "0700123456");
+    await user.click(within(sheet).getByRole("button", { name: "Send request" }));
+    await within(sheet).findByRole("alert");
+    expect(placed).toEqual([]);
+    fail = false;
+    await user.click(within(sheet).getByRole("button", { name: "Send request" }));
+    await act(async () => stored.resolve(new WalletRequest({ packageId: 1, info: new RequestInfo({}) })));
+    await waitFor(() => expect(placed).toHaveLength(1));
+    expect(placed[0]?.info.phone).toBe("0700123456");
+  }, 20_000);
+
   it("an answer arriving after the sheet was closed by the user closes nothing else", async () => {
     const answer = deferred<WalletRequest>();
     await renderServices(() => answer.promise);
@@ -229,18 +259,20 @@ describe("ServicesView", () => {
     await user.click(within(sheet).getByRole("button", { name: "Send request" }));
     await user.click(within(sheet).getAllByRole("button", { name: "Close" }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await act(async () => answer.reject(new Error("late")));
+    await act(async () => answer.reject(new ApiException({ error: ApiError.insufficientBalance })));
     await act(async () => {});
     expect(screen.getByRole("button", { name: /^Daily/ })).toBeTruthy();
     expect(openEntries()).toBe(2);
+    // The customer still learns how it ended.
+    expect(screen.getByRole("status").textContent).toBe("Request not sent. Your balance is not enough.");
   });
 });
 
 describe("PackagesView", () => {
   async function renderPackages(load: () => Promise<WalletPackage[]>) {
     const onPackage = vi.fn();
-    const { wrapper } = await servicesHarness();
-    render(<PackagesView title="Roshan" getPackages={load} onPackage={onPackage} />, { wrapper });
+    const { wrapper } = await servicesHarness({ getPackages: load });
+    render(<PackagesView title="Roshan" provider={roshan} onPackage={onPackage} />, { wrapper });
     return { onPackage };
   }
 

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -57,9 +58,6 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
   const elements = useRef(new Map<number, HTMLDivElement>());
   const liveRegion = useRef<HTMLDivElement>(null);
   const stack = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
   const [machine] = useState(() => {
     const created = new SwiperMachine(items.length, initialIndex, props.host ?? browserHost);
     created.reducedMotion = prefersReducedMotion();
@@ -88,17 +86,16 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     if (stack.current !== null) setAttribute(stack.current, "data-top", String(machine.top ?? ""));
   }, [machine]);
 
-  machine.listeners = {
-    onPaint: paint,
-    onStackChange: paint,
-    onSwitch: (position) => {
-      const current = latest.current;
-      if (current.announce !== undefined && liveRegion.current !== null) {
-        liveRegion.current.textContent = current.announce(position);
-      }
-      current.onSwitch?.(position);
-    },
-  };
+  // A switch is told with the owner's latest announce and onSwitch.
+  const switched = useEffectEvent((position: number) => {
+    if (props.announce !== undefined && liveRegion.current !== null) {
+      liveRegion.current.textContent = props.announce(position);
+    }
+    props.onSwitch?.(position);
+  });
+  useLayoutEffect(() => {
+    machine.listeners = { onPaint: paint, onStackChange: paint, onSwitch: (position) => switched(position) };
+  }, [machine, paint]);
 
   // New settings from the owner: a new list or a new start position.
   const placed = useRef({ items, initialIndex });

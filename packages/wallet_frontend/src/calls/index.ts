@@ -1,0 +1,11 @@
+export { useBalances } from "./balances.ts";
+export { type ListView, type ResultView, useListView, useReconnected, useResultView } from "./bind.ts";
+export { type CallDeps, type PlacedRequest, placedRequests, useCallDeps } from "./call_deps.ts";
+export { useHomeRecord } from "./home_record.ts";
+export { firstPageSlot, forAccount, ListResource, type ListResourceOptions } from "./list_resource.ts";
+export { usePackages } from "./packages.ts";
+export { mergeById, PagedList, type PagedRecord, type PagesState } from "./paged_list.ts";
+export { useProviders } from "./providers.ts";
+export { type RequestPagesView, useRequestPages } from "./request_pages.ts";
+export { type KeptOptions, Resource, type ResourceOptions } from "./resource.ts";
+export { useOwned } from "./use_owned.ts";

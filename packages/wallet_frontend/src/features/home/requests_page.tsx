@@ -1,0 +1,53 @@
+import { AppButton, AppCard, LoadingWidget, Radiuses, textStyles, useErrorText } from "@kesto/ui_utils";
+import { type RequestPagesView, useRequestPages } from "../../calls/request_pages.ts";
+import { ListEnd } from "../../utils/list_end.tsx";
+import styles from "./home.module.css";
+import { RequestItem } from "./home_items.tsx";
+import { ListContent } from "./list_content.tsx";
+
+/**
+ * The customer's requests for the account on top, newest first, older ones page by page as the end of the list
+ * is reached. A later page that failed shows one retry row at the end and waits for its press.
+ */
+export function RequestsPage({ accountId }: { accountId: number | undefined }) {
+  const requests = useRequestPages(accountId);
+  return (
+    <ListContent
+      view={requests}
+      records={requests.shown}
+      emptyTitle="No Requests"
+      emptyInfo="No Requests Info"
+      item={(request, i) => <RequestItem key={request.id ?? `new-${i}`} request={request} />}
+      after={<ListTail requests={requests} />}
+    />
+  );
+}
+
+/** What follows the rows: the next page loading, the failed page's retry, or the marker that loads the next page. */
+function ListTail({ requests }: { requests: RequestPagesView }) {
+  const { pages } = requests;
+  if (pages.loading) return <LoadingWidget size={32} />;
+  if (pages.error !== undefined) return <RetryRow error={pages.error} onRetry={requests.retryMore} />;
+  // A new marker for each page drawn: it tells again if the end is still in view.
+  if (pages.more) return <ListEnd key={requests.shown.length} onEnd={() => void requests.loadMore()} />;
+  return null;
+}
+
+/** One row at the end of the list: why the next page did not come, and its retry. */
+function RetryRow({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const errorText = useErrorText();
+  return (
+    <AppCard width="full" radius={Radiuses.smallRadius} color="background" className={styles.item}>
+      <div className={styles.retryRow} role="status">
+        <span className={`${textStyles.bodySmall} ${styles.retryText}`}>{errorText(error)}</span>
+        <AppButton
+          onPressed={onRetry}
+          text="retry"
+          prefixIcon="refresh"
+          height={34}
+          padding={{ top: 0, bottom: 0, left: 12, right: 12 }}
+        />
+      </div>
+    </AppCard>
+  );
+}
