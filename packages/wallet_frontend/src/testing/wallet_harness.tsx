@@ -97,6 +97,8 @@ export const pagesTable: Record<string, string> = {
   facebook: "Facebook",
   instagram: "Instagram",
   x_twitter: "X Twitter",
+  customer: "Customer",
+  agent: "Agent",
 };
 
 /** The English texts of the login screen. */
