@@ -131,7 +131,7 @@ for (const language of ["en", "fa"] as const) {
       await typeInto(page, t("New pin"), "1357");
       await page.keyboard.type("1357");
       await expect(heading).toHaveCount(0, { timeout: 15_000 });
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeVisible();
 
       await page.reload();
       await typeInto(page, t("enter_pin_to_unlock"), "2580");
@@ -161,17 +161,17 @@ for (const language of ["en", "fa"] as const) {
       await setHidden(true);
       await page.clock.fastForward("01:50");
       await setHidden(false);
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeVisible();
       await expect(lockBox(page, language)).toHaveCount(0);
 
       await setHidden(true);
       await page.clock.fastForward("02:01");
       await setHidden(false);
       await expect(lockBox(page, language)).toBeVisible();
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeHidden();
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeHidden();
       await expectNothingOfTheSession(page, language);
       await typeInto(page, t("enter_pin_to_unlock"), "2580");
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeVisible({ timeout: 15_000 });
       await expect(lockBox(page, language)).toHaveCount(0);
     });
 
@@ -227,7 +227,7 @@ for (const language of ["en", "fa"] as const) {
       await chooseLanguage(page, language);
       await signIn(page, language);
       await openSecurity(page, language);
-      const faceSwitch = page.getByRole("switch", { name: "Face ID/ Fingerprint" });
+      const faceSwitch = page.getByRole("switch", { name: translator(language)("face_id_fingerprint") });
       await expect(faceSwitch).toBeDisabled();
       await expect(page.getByText(t("set_pin_first"))).toBeVisible();
       await setPin(page, language, "2580");
