@@ -100,6 +100,22 @@ for (const language of ["fa", "ps"] as const) {
       await expect(item).toHaveAttribute("aria-current", "page");
     };
     await openTab("services");
+    await page.getByRole("button", { name: /^Mobile Top Up/ }).tap();
+    await expect(page.getByRole("heading", { name: t("Afghanistan") })).toBeVisible();
+    await check("providers");
+    await page.getByRole("button", { name: /^Roshan/ }).tap();
+    await expect(page.getByRole("button", { name: t("All Packages") })).toBeVisible();
+    await expect(page.locator("[data-skeleton-row]")).toHaveCount(0);
+    await check("packages");
+    await page.locator("[data-packages-body] li button").first().tap();
+    const sheet = page.getByRole("dialog", { name: t("Request Details") });
+    await sheet.getByRole("button", { name: t("Send Request") }).tap();
+    await expect(sheet.getByRole("alert")).toBeVisible();
+    await check("request sheet with its error");
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await page.goBack();
     await expect(page.getByRole("button", { name: /^Mobile Top Up/ })).toBeVisible();
     await check("services");
 
