@@ -106,8 +106,8 @@ async function openRequestSheet(page: Page, server: KestoServer, language: Langu
   await slowPackages(page);
   await openServices(page, language);
 
-  await row(page, "Mobile Top Up").tap();
-  await expect(page.getByRole("button", { name: "Mobile Top Up", exact: true })).toBeVisible();
+  await row(page, t("Mobile Top Up")).tap();
+  await expect(page.getByRole("button", { name: t("Mobile Top Up"), exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Afghanistan") })).toBeVisible();
   await row(page, "Roshan").tap();
 
@@ -204,7 +204,7 @@ for (const language of ["en", "fa"] as const) {
     test("the services not offered yet say Coming Soon! and open nothing", async ({ page }) => {
       await signInAs(page, language);
       await openServices(page, language);
-      await row(page, "Account Transfer").tap();
+      await row(page, translator(language)("Account Transfer")).tap();
       await expect(page.getByRole("status").getByText(translator(language)("Coming Soon!"))).toBeVisible();
       await expect(page.getByRole("heading", { name: translator(language)("All Services") })).toBeVisible();
       await expect(page.locator("[data-nav-depth]")).toHaveAttribute("data-nav-depth", "0");
@@ -546,10 +546,10 @@ test.describe("accessibility of the services pages", () => {
       };
       await openServices(page, language);
       await check("services");
-      await row(page, "Mobile Top Up").tap();
+      await row(page, translator(language)("Mobile Top Up")).tap();
       await expect(page.getByRole("heading", { name: translator(language)("Afghanistan") })).toBeVisible();
       await check("providers");
-      await page.getByRole("button", { name: "Mobile Top Up", exact: true }).tap();
+      await page.getByRole("button", { name: translator(language)("Mobile Top Up"), exact: true }).tap();
       const { sheet, t } = await openRequestSheet(page, server, language);
       await check("packages with the sheet");
       await sheet.getByRole("button", { name: t("Send Request") }).tap();

@@ -30,8 +30,9 @@ export interface ButtonCardProps {
   prefix?: ReactNode;
   /** Replaces the suffix icon. */
   suffix?: ReactNode;
-  title: string;
-  subtitle?: string;
+  /** The row's name; a node where a part of it is in another language (a name kept as written). */
+  title: ReactNode;
+  subtitle?: ReactNode;
   prefixIcon?: SvgLike;
   suffixIcon?: SvgLike;
   iconColor?: ColorValue;

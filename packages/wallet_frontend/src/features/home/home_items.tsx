@@ -135,7 +135,7 @@ export function RequestItem({ request }: { request: WalletRequest }) {
         </span>
         <span className={styles.itemText}>
           <span className={textStyles.bodyMedium}>
-            <bdi>{request.package?.name ?? ""}</bdi>
+            <bdi lang="en">{request.package?.name ?? ""}</bdi>
           </span>
           <span className={textStyles.bodySmall} style={{ color: cssColor(statusColorOf(request.status)) }}>
             {t(enumWord(request.status.name))}
