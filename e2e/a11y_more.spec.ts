@@ -1,29 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoUser, openApp, translator } from "./support/app.ts";
+import { chooseLanguage, type Language, mainBar, openApp, signInIn, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
-
-type Language = "en" | "fa" | "ps";
-
-const languageNames: Record<Language, RegExp> = { en: /English/, fa: /Farsi/, ps: /Pashto/ };
-
-async function chooseLanguage(page: Page, language: Language) {
-  if (language === "en") return;
-  await page.getByRole("button", { name: /English/ }).tap();
-  await page.getByRole("menu").getByText(languageNames[language]).tap();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-}
-
-async function signIn(page: Page, language: Language) {
-  const t = translator(language);
-  await page.getByLabel(t("Username")).fill(demoUser.username);
-  await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
-  await page.getByRole("button", { name: t("Login") }).tap();
-  await expect(mainBar(page, language)).toBeVisible();
-}
-
-function mainBar(page: Page, language: Language): Locator {
-  return page.getByRole("navigation", { name: translator(language)("Main menu") });
-}
 
 /** The bottom bar's tabs in their order (home, services, about us, profile), whatever their words. */
 const tabIndex = { home: 0, services: 1, aboutUs: 2, profile: 3 } as const;
@@ -76,7 +53,7 @@ test.describe("mirroring follows the page's direction", () => {
       // A hidden password reads left to right but starts on the page's start side.
       const password = page.getByLabel(translator(language)("Password"), { exact: true });
       await expect(password).toHaveCSS("text-align", rtl ? "right" : "start");
-      await signIn(page, language);
+      await signInIn(page, language);
 
       const screens: Record<string, () => Promise<void>> = {
         profile: () => openTab(page, language, "profile"),
@@ -194,7 +171,7 @@ test.describe("forced colours", () => {
           await expect(page.getByRole("button", { name: translator("en")("Show password") })).toBeVisible();
         },
         home: async () => {
-          await signIn(page, "en");
+          await signInIn(page, "en");
           await expect(page.getByRole("tab", { selected: true })).toBeVisible();
         },
         profile: () => openTab(page, "en", "profile"),

@@ -1,17 +1,10 @@
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
-import { demoUser, openApp, translator } from "./support/app.ts";
+import { chooseLanguage, demoUser, openApp, translator } from "./support/app.ts";
 import { type AxeFinding, blockingViolations } from "./support/axe.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 type Language = "en" | "fa";
-
-async function chooseLanguage(page: Page, language: Language) {
-  if (language === "en") return;
-  await page.getByRole("button", { name: /English/ }).tap();
-  await page.getByRole("menu").getByText(/Farsi/).tap();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-}
 
 /** Every landed screen in turn, with the axe findings of each. */
 async function walkScreens(page: Page, language: Language): Promise<Record<string, AxeFinding[]>> {

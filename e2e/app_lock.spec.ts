@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { demoUser, translator } from "./support/app.ts";
+import { chooseLanguage, signInIn, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 type Language = "en" | "fa";
@@ -13,21 +13,6 @@ function mainBar(page: Page): Locator {
 async function open(page: Page, url = "/") {
   await page.goto(url);
   await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
-}
-
-async function chooseLanguage(page: Page, language: Language) {
-  if (language === "en") return;
-  await page.getByRole("button", { name: /English/ }).tap();
-  await page.getByRole("menu").getByText("Farsi", { exact: true }).tap();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-}
-
-async function signIn(page: Page, language: Language) {
-  const t = translator(language);
-  await page.getByLabel(t("Username")).fill(demoUser.username);
-  await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
-  await page.getByRole("button", { name: t("Login") }).tap();
-  await expect(mainBar(page)).toBeVisible();
 }
 
 async function typeInto(page: Page, label: string, digits: string) {
@@ -86,7 +71,7 @@ async function expectNothingOfTheSession(page: Page, language: Language) {
 async function signInWithPin(page: Page, language: Language, pin: string) {
   await open(page);
   await chooseLanguage(page, language);
-  await signIn(page, language);
+  await signInIn(page, language);
   await openSecurity(page, language);
   await setPin(page, language, pin);
 }
@@ -203,7 +188,7 @@ for (const language of ["en", "fa"] as const) {
       await expect(page.getByRole("button", { name: t("Login") })).toBeVisible({ timeout: 10_000 });
       await page.reload();
       await expect(page.getByRole("button", { name: t("Login") })).toBeVisible({ timeout: 10_000 });
-      await signIn(page, language);
+      await signInIn(page, language);
       await page.reload();
       await expect(mainBar(page)).toBeVisible({ timeout: 10_000 });
     });
@@ -226,7 +211,7 @@ for (const language of ["en", "fa"] as const) {
 
       await open(page, `${origin}/`);
       await chooseLanguage(page, language);
-      await signIn(page, language);
+      await signInIn(page, language);
       await openSecurity(page, language);
       const faceSwitch = page.getByRole("switch", { name: translator(language)("face_id_fingerprint") });
       await expect(faceSwitch).toBeDisabled();

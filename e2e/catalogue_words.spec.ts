@@ -3,7 +3,7 @@
 import { enumWord } from "@kesto/core_utils";
 import { WalletProviderType, WalletService, WalletServiceType } from "@kesto/ledra_client";
 import type { Page } from "@playwright/test";
-import { demoUser, openApp, translator } from "./support/app.ts";
+import { chooseLanguage, mainBar, openApp, signInIn, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 type Language = "fa" | "ps";
@@ -16,15 +16,11 @@ const englishNames = [
   ...WalletProviderType.values.filter((type) => type !== WalletProviderType.none),
 ].map((value) => enumWord(value.name));
 
-async function signInIn(page: Page, language: Language) {
+/** Opens the app in `language` and signs in as the demo customer, who holds Afghani balances. */
+async function openSignedIn(page: Page, language: Language) {
   await openApp(page);
-  await page.getByRole("button", { name: /English/ }).tap();
-  await page.getByRole("menuitemradio", { name: languageNames[language] }).tap();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  const t = translator(language);
-  await page.getByLabel(t("Username")).fill(demoUser.username);
-  await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
-  await page.getByRole("button", { name: t("Login") }).tap();
+  await chooseLanguage(page, language);
+  await signInIn(page, language);
   await expect(page.getByRole("tablist")).toBeVisible();
 }
 
@@ -45,8 +41,10 @@ for (const language of ["fa", "ps"] as const) {
     page,
   }) => {
     const t = translator(language);
-    await signInIn(page, language);
-    await page.getByRole("button", { name: "services" }).tap();
+    await openSignedIn(page, language);
+    await mainBar(page, language)
+      .getByRole("button", { name: t("services") })
+      .tap();
     const body = page.locator("[data-services-body]");
     await expect(body.getByRole("heading", { name: t("Network") })).toBeVisible();
     await expect(

@@ -212,7 +212,7 @@ for (const layout of layouts) {
       await expectWholeTexts(page, "main li", "the services list");
       await pictures("services");
 
-      await page.getByRole("button", { name: /^Mobile Top Up/ }).tap();
+      await page.getByRole("button", { name: new RegExp(`^${t("Mobile Top Up")}`) }).tap();
       await page.getByRole("button", { name: /^Roshan/ }).tap();
       await expect(page.locator("[data-packages-body] li").first()).toBeVisible();
       await expectWholeTexts(page, "[data-packages-body] li", "the packages list");

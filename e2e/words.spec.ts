@@ -100,7 +100,7 @@ for (const language of ["fa", "ps"] as const) {
       await expect(item).toHaveAttribute("aria-current", "page");
     };
     await openTab("services");
-    await page.getByRole("button", { name: /^Mobile Top Up/ }).tap();
+    await page.getByRole("button", { name: new RegExp(`^${t("Mobile Top Up")}`) }).tap();
     await expect(page.getByRole("heading", { name: t("Afghanistan") })).toBeVisible();
     await check("providers");
     await page.getByRole("button", { name: /^Roshan/ }).tap();
@@ -116,7 +116,7 @@ for (const language of ["fa", "ps"] as const) {
     await expect(sheet).toHaveCount(0);
     await page.goBack();
     await page.goBack();
-    await expect(page.getByRole("button", { name: /^Mobile Top Up/ })).toBeVisible();
+    await expect(page.getByRole("button", { name: new RegExp(`^${t("Mobile Top Up")}`) })).toBeVisible();
     await check("services");
 
     await openTab("aboutUs");
