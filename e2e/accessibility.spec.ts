@@ -145,7 +145,7 @@ test.describe("contrast of the request statuses and the account cards", () => {
       await page.getByLabel(t("Username")).fill(demoUser.username);
       await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
       await page.getByRole("button", { name: t("Login") }).tap();
-      const stack = page.getByRole("group", { name: t("account_stack") });
+      const stack = page.getByRole("group", { name: t("account_stack").split("#")[0]! });
       const rows = page.getByRole("tabpanel").locator("[data-status]");
       const listed = () =>
         page.waitForResponse(

@@ -112,7 +112,8 @@ async function serverWithRequests(total: number) {
 }
 
 function stackOf(page: Page, language: Language = "en"): Locator {
-  return page.getByRole("group", { name: translator(language)("account_stack") });
+  // The start of its name: the rest tells which account is on top.
+  return page.getByRole("group", { name: translator(language)("account_stack").split("#")[0]! });
 }
 
 async function openHomeTab(page: Page, name: string, language: Language = "en") {
@@ -364,6 +365,54 @@ test.describe("home dashboard", () => {
     await expect(page.getByRole("tab", { name: "Balance" })).toBeFocused();
   });
 
+  test("the previous and next buttons switch with the motion, and the account's place is in the stack's name and said", async ({
+    page,
+    server,
+  }) => {
+    const view = await serverView(server.url, users.demo);
+    const count = view.accounts.length;
+    const en = translator("en");
+    const place = (n: number) => en("account_position").replace("##", String(count)).replace("#", String(n));
+    await openApp(page);
+    await signInAs(page, users.demo);
+    const stack = stackOf(page);
+    const said = stack.locator("[aria-live]");
+    await expect(stack).toHaveAccessibleName(en("account_stack").replace("#", place(1)));
+    const previous = page.getByRole("button", { name: en("Previous account") });
+    const next = page.getByRole("button", { name: en("Next account") });
+    for (const button of [previous, next]) {
+      const box = (await button.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+
+    // Back from the first account: round to the last one, which rises from the back turned over.
+    await previous.tap();
+    await expect(stack.locator('[data-slot="-1"]')).toHaveAttribute("data-position", String(count - 1));
+    await expect(stack).toHaveAttribute("data-top", String(count - 1));
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    const last = view.accounts[count - 1]!;
+    await expect(said).toHaveText(new RegExp(`^${en("Account on top")}: .+, ${last.number}, ${place(count)}$`));
+    await expect(stack).toHaveAccessibleName(en("account_stack").replace("#", place(count)));
+    await expect(page.getByText(place(count), { exact: true })).toBeVisible();
+    await expect(panel(page)).toContainText(last.number);
+
+    await next.tap();
+    await expect(stack).toHaveAttribute("data-top", "0");
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    await next.tap();
+    await expect(stack).toHaveAttribute("data-top", "1");
+    await expect(said).toHaveText(new RegExp(`${view.accounts[1]!.number}, ${place(2)}$`));
+
+    // The keys of the focused stack go back too.
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    await stack.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(stack).toHaveAttribute("data-top", "0");
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    await page.keyboard.press("PageUp");
+    await expect(stack).toHaveAttribute("data-top", String(count - 1));
+  });
+
   test("a customer without accounts sees no card section", async ({ page }) => {
     await openApp(page);
     await signInAs(page, users.empty);
@@ -443,6 +492,13 @@ test.describe("home dashboard", () => {
     await touchSwipe(page, stack, 160);
     await expect(stack).toHaveAttribute("data-top", "1");
     await expect(panel(page)).toContainText(view.accounts[1]!.number);
+    // The account's place in Farsi words and digits; "previous" comes first, at the right.
+    const persian = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    const place = fa("account_position").replace("##", persian(view.accounts.length)).replace("#", persian(2));
+    await expect(page.getByText(place, { exact: true })).toBeVisible();
+    const previousBox = await page.getByRole("button", { name: fa("Previous account") }).boundingBox();
+    const nextBox = await page.getByRole("button", { name: fa("Next account") }).boundingBox();
+    expect(previousBox!.x).toBeGreaterThan(nextBox!.x);
 
     // A tap right after a lifted finger can be taken by the browser as part of that gesture: let it settle.
     await page.waitForTimeout(900);

@@ -52,8 +52,10 @@ async function settle(ms = 1000) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+/** The stack, by the start of its name (the rest tells which account is on top). */
 function stack() {
-  return screen.getByRole("group", { name: english.account_stack });
+  const start = english.account_stack.split("#")[0];
+  return screen.getByRole("group", { name: (name) => name.startsWith(start) });
 }
 
 function infoLines() {
@@ -159,6 +161,24 @@ describe("HomeView", () => {
     expect(balances).not.toHaveBeenCalled();
     expect(requests).not.toHaveBeenCalled();
     expect(screen.getByText(/Account on top: Individual, 1001-0002/)).toBeTruthy();
+  });
+
+  it("the previous and next buttons switch the account, and its place is told in the stack's name, under it and after the switch", async () => {
+    await renderHome();
+    const place = (n: number) => english.account_position.replace("##", "4").replace("#", String(n));
+    expect(stack().getAttribute("aria-label")).toBe(english.account_stack.replace("#", place(1)));
+    fireEvent.click(screen.getByRole("button", { name: english.previous_account }));
+    await settle(0);
+    // Round from the first account to the last.
+    expect(infoLines()[1]).toBe("4001-0004");
+    expect(stack().getAttribute("aria-label")).toBe(english.account_stack.replace("#", place(4)));
+    expect(screen.getByText(place(4))).toBeTruthy();
+    expect(stack().querySelector("[aria-live]")?.textContent).toBe(`Account on top: Expense, 4001-0004, ${place(4)}`);
+    fireEvent.click(screen.getByRole("button", { name: english.next_account }));
+    fireEvent.click(screen.getByRole("button", { name: english.next_account }));
+    await settle(0);
+    expect(infoLines()[1]).toBe("1001-0002");
+    expect(screen.getByText(place(2))).toBeTruthy();
   });
 
   it.each([

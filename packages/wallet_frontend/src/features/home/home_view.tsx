@@ -12,6 +12,7 @@ import {
   TabList,
   textStyles,
   useCubit,
+  useLanguage,
   useTranslate,
 } from "@kesto/ui_utils";
 import { useCallback, useState } from "react";
@@ -20,6 +21,7 @@ import { useOwned } from "../../calls/use_owned.ts";
 import { useMainTabs } from "../../layout/main_tabs.ts";
 import { KeptLine } from "../../offline/kept_line.tsx";
 import { AccountInfoPage } from "./account_info_page.tsx";
+import { sentenceComma, useAccountPosition } from "./account_position.ts";
 import { BalancePage } from "./balance_page.tsx";
 import styles from "./home.module.css";
 import { accountsOf, currentAccountOf, HomeDashboard } from "./home_dashboard.ts";
@@ -115,9 +117,14 @@ function AccountStack({ accounts, index, onSwitch }: AccountStackProps) {
     },
     [accounts],
   );
+  const { language } = useLanguage();
+  const place = useAccountPosition();
+  const placeOf = (position: number) => place(position, accounts.length);
   const announce = (position: number) => {
     const shown = accounts[position];
-    return shown === undefined ? "" : `${t("Account on top")}: ${typeWord(shown)}, ${shown.number}`;
+    if (shown === undefined) return "";
+    const parts = [typeWord(shown), shown.number, placeOf(position)];
+    return `${t("Account on top")}: ${parts.join(sentenceComma(language))}`;
   };
   return (
     <section className={styles.cards} aria-label={t("My Accounts")}>
@@ -129,8 +136,9 @@ function AccountStack({ accounts, index, onSwitch }: AccountStackProps) {
         cardBuilder={cardBuilder}
         onSwitch={onSwitch}
         height={cardHeight}
-        label={t("account_stack")}
+        label={(position) => t("account_stack").replace("#", placeOf(position))}
         announce={announce}
+        controls={{ previous: t("Previous account"), next: t("Next account"), position: placeOf }}
       />
       <div style={{ height: accounts.length }} />
     </section>
