@@ -243,6 +243,11 @@ test.describe("home dashboard", () => {
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await page.waitForTimeout(500);
       await expect(rows).toHaveCount(total);
+      // One list of focusable rows, which says at its end that no request is left.
+      await expect(panel(page).getByRole("list").getByRole("listitem")).toHaveCount(total);
+      await expect(panel(page).getByText(en("No more requests"), { exact: true })).toBeInViewport();
+      await panel(page).getByRole("listitem").last().focus();
+      await expect(panel(page).getByRole("listitem").last()).toBeFocused();
       const ids = (await view.requestsOf(account, 2)).map((request) => request.package?.name ?? "");
       await expect(rows.nth(100)).toContainText(ids[0]!);
     } finally {

@@ -279,6 +279,47 @@ describe("HomeView", () => {
     expect(screen.getByRole("tabpanel").querySelectorAll("[data-status]")).toHaveLength(230);
   });
 
+  it("lists balances and requests as lists of focusable rows named by what they show", async () => {
+    await renderHome({
+      balances: async () => [testBalance(2, 1234567.891), testBalance(1, 0)],
+      requests: async () => [testRequest(1, 3, { currency: 2, amount: 10 }), bareRequest(2)],
+    });
+    const rows = () => within(within(screen.getByRole("tabpanel")).getByRole("list")).getAllByRole("listitem");
+    const names = () => rows().map((row) => [row.getAttribute("aria-label"), row.tabIndex]);
+    await openTab("Balance");
+    expect(names()).toEqual([
+      ["USD, US Dollar, 1,234,567.89$", 0],
+      ["AFN, Afghani, 0؋", 0],
+    ]);
+    await openTab("Requests");
+    expect(names()).toEqual([
+      ["Roshan, Package 1, Approved, 10$", 0],
+      ["Pending, 0؋", 0],
+    ]);
+    rows()[1]!.focus();
+    expect(document.activeElement).toBe(rows()[1]);
+  });
+
+  it("says under the requests that none is left once the last page is in, and not before", async () => {
+    const sizes = [100, 3];
+    await renderHome({
+      requests: async (filter) =>
+        Array.from({ length: sizes[filter.pagination!.page - 1] ?? 0 }, (_, i) =>
+          testRequest(filter.pagination!.page * 1000 + i, 0),
+        ),
+    });
+    await openTab("Requests");
+    const panel = screen.getByRole("tabpanel");
+    expect(within(panel).queryByText(english.no_more_requests)).toBeNull();
+    act(() => intersections.reachEnd());
+    await settle(0);
+    const end = within(panel).getByText(english.no_more_requests);
+    // After the list, not one of its rows.
+    expect(end.closest("li")).toBeNull();
+    expect(within(panel).getByRole("list").compareDocumentPosition(end)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(within(panel).getAllByRole("listitem")).toHaveLength(103);
+  });
+
   describe("every list shown belongs to the card on top, whichever tab the switch was made on", () => {
     // Each account's list tells whose it is: a balance of 100 × its id, a request whose package is its id.
     const calls: Calls = {
