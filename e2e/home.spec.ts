@@ -418,12 +418,36 @@ test.describe("home dashboard", () => {
     await expect(stack).toHaveAttribute("data-top", String(count - 1));
   });
 
-  test("a customer without accounts sees no card section", async ({ page }) => {
+  test("a customer without accounts sees no card section but what to do, with the about tab's contacts and no useless retry", async ({
+    page,
+  }) => {
+    const en = translator("en");
     await openApp(page);
     await signInAs(page, users.empty);
     await expect(page.getByRole("tablist")).toBeVisible();
     await expect(page.getByRole("heading", { name: "My Accounts" })).toHaveCount(0);
     await expect(stackOf(page)).toHaveCount(0);
+
+    const note = page.getByRole("region", { name: en("no_account_yet") });
+    await expect(note).toContainText(en("no_account_info"));
+    const links = note.getByRole("list", { name: en("Contact us") }).getByRole("link");
+    await expect(links).toHaveCount(3);
+    const hrefs = await links.evaluateAll((all) => all.map((link) => link.getAttribute("href")));
+    for (const [tab, title, info] of [
+      ["Balance", "No Balance", "no_account_balance_info"],
+      ["Requests", "No Requests", "no_account_requests_info"],
+    ] as const) {
+      await openHomeTab(page, tab);
+      await expect(panel(page)).toContainText(en(title));
+      await expect(panel(page)).toContainText(en(info));
+      await expect(panel(page).getByRole("button")).toHaveCount(0);
+    }
+
+    // The same channels as the about tab's.
+    await page.getByRole("button", { name: "aboutUs" }).tap();
+    const about = page.locator('a[href^="mailto:"], a[href^="tel:"], a[href^="https://wa.me/"]');
+    await expect(about.first()).toBeVisible();
+    expect(await about.evaluateAll((all) => all.map((link) => link.getAttribute("href")))).toEqual(hrefs);
   });
 
   for (const [name, shown, tops] of [

@@ -127,6 +127,41 @@ describe("HomeView", () => {
     expect(balances.mock.calls[0]![0].accountId).toBeUndefined();
   });
 
+  it("a customer without accounts reads what to do next with the contacts of the business, and gets no retry that cannot help", async () => {
+    let failing = false;
+    await renderHome({
+      getHome: async () => testHome([]),
+      balances: async () => {
+        if (failing) throw new ApiException({ error: ApiError.tooManyRequests });
+        return [];
+      },
+      requests: async () => [],
+    });
+    const note = screen.getByRole("region", { name: english.no_account_yet });
+    expect(note.textContent).toContain(english.no_account_info);
+    const contacts = within(within(note).getByRole("list", { name: english.contact_us })).getAllByRole("link");
+    expect(
+      contacts.map((link) => [link.textContent?.replace(/[\u2068\u2069]/g, ""), link.getAttribute("href")]),
+    ).toEqual([
+      ["Emailhelp@kesto.example", "mailto:help@kesto.example"],
+      ["Phone+93 700 111 222", "tel:+93700111222"],
+      ["WhatsApp+93 700 111 222", "https://wa.me/93700111222"],
+    ]);
+    for (const [tab, title, info] of [
+      ["Balance", english.no_balance, english.no_account_balance_info],
+      ["Requests", english.no_requests, english.no_account_requests_info],
+    ] as const) {
+      await openTab(tab);
+      const panel = screen.getByRole("tabpanel");
+      expect([panel.textContent?.includes(title), panel.textContent?.includes(info)]).toEqual([true, true]);
+      expect(within(panel).queryByRole("button")).toBeNull();
+    }
+    // A failed load can still be helped by a retry.
+    failing = true;
+    await openTab("Balance");
+    expect(within(screen.getByRole("tabpanel")).getByRole("button", { name: /retry/i })).toBeTruthy();
+  });
+
   it("shows a failed home load with retry, and the page after a successful retry", async () => {
     let fail = true;
     await renderHome({

@@ -27,6 +27,7 @@ import styles from "./home.module.css";
 import { accountsOf, currentAccountOf, HomeDashboard } from "./home_dashboard.ts";
 import { CardWidget, cardHeight, useAccountTypeWord } from "./home_items.tsx";
 import { HomeTab } from "./home_tab.ts";
+import { NoAccounts } from "./no_accounts.tsx";
 import { RequestsPage } from "./requests_page.tsx";
 import { SwiperWidget } from "./swiper/swiper_widget.tsx";
 
@@ -65,7 +66,11 @@ export function HomeView() {
   return (
     <div className={styles.page}>
       {home.savedAt === undefined ? null : <KeptLine savedAt={home.savedAt} onRetry={home.retry} />}
-      {accounts.length === 0 ? null : <AccountStack accounts={accounts} index={index} onSwitch={dashboard.switchTo} />}
+      {accounts.length === 0 ? (
+        <NoAccounts />
+      ) : (
+        <AccountStack accounts={accounts} index={index} onSwitch={dashboard.switchTo} />
+      )}
       <TabList
         tabs={HomeTab.values}
         selected={tab}
@@ -89,8 +94,8 @@ export function HomeView() {
         )}
       >
         {tab === HomeTab.accountInfo ? <AccountInfoPage home={home.data} account={account} /> : null}
-        {tab === HomeTab.balance ? <BalancePage accountId={account?.id} /> : null}
-        {tab === HomeTab.requests ? <RequestsPage accountId={account?.id} /> : null}
+        {tab === HomeTab.balance ? <BalancePage accountId={account?.id} noAccount={accounts.length === 0} /> : null}
+        {tab === HomeTab.requests ? <RequestsPage accountId={account?.id} noAccount={accounts.length === 0} /> : null}
       </TabList>
     </div>
   );

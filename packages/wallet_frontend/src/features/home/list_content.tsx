@@ -10,6 +10,8 @@ export interface ListContentProps<T> {
   records?: readonly T[];
   emptyTitle: string;
   emptyInfo: string;
+  /** Whether the empty list offers a retry (not where loading again cannot bring anything). */
+  emptyRetry?: boolean;
   /** The row of one record. */
   item: (record: T, index: number) => ReactNode;
   /** The React key of a record's row. */
@@ -30,6 +32,7 @@ export function ListContent<T>({
   records = view.list,
   emptyTitle,
   emptyInfo,
+  emptyRetry = true,
   item,
   keyOf,
   labelOf,
@@ -38,7 +41,8 @@ export function ListContent<T>({
   if (view.loading) return <LoadingWidget size={48} />;
   if (view.error !== undefined) return <StateWidget error={view.error} icon={SvgData.home} onRetry={view.retry} />;
   if (records.length === 0) {
-    return <StateWidget title={emptyTitle} info={emptyInfo} icon={SvgData.home} onRetry={view.retry} />;
+    const onRetry = emptyRetry ? view.retry : undefined;
+    return <StateWidget title={emptyTitle} info={emptyInfo} icon={SvgData.home} onRetry={onRetry} />;
   }
   return (
     <div className={styles.list}>

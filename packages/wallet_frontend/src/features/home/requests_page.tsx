@@ -1,6 +1,7 @@
 import { AppButton, AppCard, LoadingWidget, Radiuses, textStyles, useErrorText, useTranslate } from "@kesto/ui_utils";
 import { type RequestPagesView, useRequestPages } from "../../calls/request_pages.ts";
 import { ListEnd } from "../../utils/list_end.tsx";
+import type { ListPageProps } from "./balance_page.tsx";
 import styles from "./home.module.css";
 import { RequestItem } from "./home_items.tsx";
 import { useRequestLabel } from "./item_labels.ts";
@@ -10,7 +11,7 @@ import { ListContent } from "./list_content.tsx";
  * The customer's requests for the account on top, newest first, older ones page by page as the end of the list
  * is reached. A later page that failed shows one retry row at the end and waits for its press.
  */
-export function RequestsPage({ accountId }: { accountId: number | undefined }) {
+export function RequestsPage({ accountId, noAccount = false }: ListPageProps) {
   const requests = useRequestPages(accountId);
   const labelOf = useRequestLabel();
   return (
@@ -18,7 +19,8 @@ export function RequestsPage({ accountId }: { accountId: number | undefined }) {
       view={requests}
       records={requests.shown}
       emptyTitle="No Requests"
-      emptyInfo="No Requests Info"
+      emptyInfo={noAccount ? "no_account_requests_info" : "No Requests Info"}
+      emptyRetry={!noAccount}
       item={(request) => <RequestItem request={request} />}
       keyOf={(request, i) => (request.id === undefined ? `new-${i}` : String(request.id))}
       labelOf={labelOf}
