@@ -106,7 +106,7 @@ for (const language of ["en", "fa"] as const) {
       if (language === "fa") await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 
       await typeInto(page, t("enter_pin_to_unlock"), "1111");
-      await expect(page.getByText(t("wrong_pin"))).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(t("wrong_pin"), { exact: true })).toBeVisible({ timeout: 15_000 });
       await expectNothingOfTheSession(page);
 
       // Persian digits are the same PIN.
@@ -118,7 +118,7 @@ for (const language of ["en", "fa"] as const) {
       await openSecurity(page);
       await page.getByRole("button", { name: "Set your PIN code" }).tap();
       await typeInto(page, t("enter_current_pin"), "0000");
-      await expect(page.getByText(t("wrong_pin"))).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(t("wrong_pin"), { exact: true })).toBeVisible({ timeout: 15_000 });
       await typeInto(page, t("enter_current_pin"), "2580");
       const heading = page.getByRole("heading", { name: t("Setup Your pin Code") });
       await expect(heading).toBeVisible({ timeout: 15_000 });
@@ -129,7 +129,7 @@ for (const language of ["en", "fa"] as const) {
 
       await page.reload();
       await typeInto(page, t("enter_pin_to_unlock"), "2580");
-      await expect(page.getByText(t("wrong_pin"))).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(t("wrong_pin"), { exact: true })).toBeVisible({ timeout: 15_000 });
       await typeInto(page, t("enter_pin_to_unlock"), "1357");
       await expect(mainBar(page)).toBeVisible({ timeout: 15_000 });
     });
@@ -176,10 +176,11 @@ for (const language of ["en", "fa"] as const) {
       await signInWithPin(page, language, "2580");
       await page.reload();
 
-      const triesLeft = (count: number) => page.getByText(t("pin_tries_left").replace("#", String(count)));
+      const triesLeft = (count: number) =>
+        page.getByText(t("pin_tries_left").replace("#", String(count)), { exact: true });
       for (let count = 1; count <= 4; count++) {
         await typeInto(page, t("enter_pin_to_unlock"), "1111");
-        await expect(page.getByText(t("wrong_pin"))).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByText(t("wrong_pin"), { exact: true })).toBeVisible({ timeout: 15_000 });
         await expect(triesLeft(10 - count)).toBeVisible({ timeout: 15_000 });
       }
       await page.reload();
@@ -229,6 +230,8 @@ for (const language of ["en", "fa"] as const) {
       await faceSwitch.tap();
       await expect(page.getByRole("dialog")).toBeVisible();
       await expect(page.getByRole("dialog")).toHaveCount(0);
+      // The dialog gives the focus back to the switch that opened it.
+      await expect(faceSwitch).toBeFocused();
       await expect(faceSwitch).toHaveAttribute("aria-checked", "true");
       const { credentials } = await cdp.send("WebAuthn.getCredentials", { authenticatorId });
       expect(credentials).toHaveLength(1);

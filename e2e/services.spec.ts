@@ -148,7 +148,8 @@ for (const language of ["en", "fa"] as const) {
 
       // The sheet confirms the order in place.
       const confirmation = sheet.getByRole("status");
-      await expect(confirmation.getByRole("heading", { name: t("request_sent") })).toBeFocused();
+      await expect(confirmation.getByRole("heading", { name: t("request_sent") })).toBeVisible();
+      await expect(sheet.getByRole("button", { name: t("see_my_requests") })).toBeFocused();
       const added = await storedSince(server, before);
       expect(added).toHaveLength(1);
       const stored = added[0]!;
@@ -358,6 +359,57 @@ test("an answer that comes after the sheet was closed is told in a snack bar", a
   release();
   await expect(page.getByRole("status").filter({ hasText: en("request_sent") })).toBeVisible();
   expect((await storedSince(server, before)).map((r) => r.info.phone)).toEqual(["0700333222"]);
+});
+
+test("the focus follows the sheet: on its field when it opens, back on the package row when it closes", async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, "en");
+  const name = (await serverClient(server).wallet.getPackages(await roshanTopUp(server)))[0]!.name;
+  const { item, sheet } = await openTopUpSheet(page, "Roshan", name);
+  const packageRow = item.getByRole("button");
+  const phone = sheet.getByLabel(en("Phone Number"));
+  await expect(phone).toBeFocused();
+  // One title and one Close control: the drag handle is not one.
+  await expect(page.getByRole("heading", { name: en("Request Details") })).toHaveCount(1);
+  await expect(sheet.getByRole("button", { name: en("Close") })).toHaveCount(1);
+
+  const closeWays: [string, () => Promise<void>][] = [
+    ["Escape", () => page.keyboard.press("Escape")],
+    ["the close button", () => sheet.getByRole("button", { name: en("Close") }).tap()],
+  ];
+  for (const [way, close] of closeWays) {
+    if (!(await sheet.isVisible())) {
+      // Opened from the keyboard this time.
+      await packageRow.focus();
+      await page.keyboard.press("Enter");
+      await expect(phone).toBeFocused();
+    }
+    await close();
+    await expect(sheet, way).toBeHidden();
+    await expect(packageRow, way).toBeFocused();
+  }
+
+  await packageRow.press("Enter");
+  await phone.fill("0700246810");
+  await sheet.getByRole("button", { name: en("Send Request") }).tap();
+  // Announced once, by the one live region that shows it; the focus moves on to the way to the requests.
+  await expect(sheet.getByRole("heading", { name: en("request_sent") })).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: en("request_sent") })).toHaveCount(1);
+  await expect(sheet.getByRole("button", { name: en("see_my_requests") })).toBeFocused();
+  await sheet.getByRole("button", { name: en("Close") }).tap();
+  await expect(packageRow).toBeFocused();
+
+  // The number just ordered for is the first of the recent numbers the sheet offers next time.
+  await packageRow.press("Enter");
+  const recent = sheet.getByRole("group", { name: en("recent_numbers") }).getByRole("button");
+  await expect(recent.first()).toHaveText("0700246810");
+  expect(await recent.count()).toBeLessThanOrEqual(5);
+  await recent.first().tap();
+  await expect(phone).toHaveValue("0700246810");
+  // Chromium on a desktop has no Contact Picker: no button for it.
+  await expect(sheet.getByRole("button", { name: en("choose_from_contacts") })).toHaveCount(0);
 });
 
 test("a customer without an account is told in the sheet that ordering needs one", async ({ page, server }) => {

@@ -3,6 +3,7 @@
 // system's Chromium. Browsers are never downloaded: without a Chromium the journeys are skipped with a
 // note, except under CI=true, where that is a failure.
 import { spawnSync } from "node:child_process";
+import { buildApp } from "./app_build.mjs";
 import { systemChromium } from "./system_chromium.mjs";
 
 function findChromium() {
@@ -35,10 +36,9 @@ if (chromium === undefined) {
 }
 
 console.log(`Browser journeys in ${chromium}`);
-const npm = process.platform === "win32" ? "npm.cmd" : "npm";
 const npx = process.platform === "win32" ? "npx.cmd" : "npx";
 
-const buildStatus = run(npm, ["run", "build", "-w", "@kesto/kesto"]);
-if (buildStatus !== 0) process.exit(buildStatus);
+// Built as `npm start` builds, recording the VITE_ values, so that a start after the journeys keeps this build.
+if (!(await buildApp())) process.exit(1);
 
 process.exit(run(npx, ["playwright", "test", ...process.argv.slice(2)], { ...process.env, CHROME_PATH: chromium }));

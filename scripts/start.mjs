@@ -1,40 +1,19 @@
-// `npm start`: builds the app when its build is missing or older than its sources, then runs the development
-// back-office server, which serves the built app and the calls on one origin.
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+// `npm start`: checks the Node.js version, builds the app when its build is missing, older than its sources or made
+// with other VITE_ values, then runs the development back-office server, which serves the built app and the calls on
+// one origin.
+import { nodeVersionProblem } from "./node_version.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const appDir = path.join(root, "apps", "kesto");
-const builtPage = path.join(appDir, "dist", "index.html");
-
-/** Folders and files whose change calls for a new build of the app. */
-const sources = [
-  path.join(appDir, "src"),
-  path.join(appDir, "public"),
-  path.join(appDir, "index.html"),
-  path.join(appDir, "package.json"),
-  ...["core_utils", "ui_utils", "ledra_client", "wallet_frontend"].flatMap((name) => [
-    path.join(root, "packages", name, "src"),
-    path.join(root, "packages", name, "assets"),
-  ]),
-  ...(existsSync(appDir) ? readdirSync(appDir).filter((f) => /^vite\.config\./.test(f)) : []).map((f) =>
-    path.join(appDir, f),
-  ),
-];
-
-function newestChange(entry) {
-  if (!existsSync(entry)) return 0;
-  const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const child of readdirSync(entry)) {
-    if (child === "node_modules" || child === "dist") continue;
-    newest = Math.max(newest, newestChange(path.join(entry, child)));
-  }
-  return newest;
+const versionProblem = nodeVersionProblem();
+if (versionProblem !== undefined) {
+  console.error(versionProblem);
+  process.exit(1);
 }
+
+const { spawn } = await import("node:child_process");
+const { existsSync, readFileSync, statSync } = await import("node:fs");
+const path = await import("node:path");
+const { appDir, appSources, buildApp, builtPage, currentAppEnv, newestChange, rebuildReason, recordedEnv, root } =
+  await import("./app_build.mjs");
 
 function hasBuildScript() {
   try {
@@ -45,17 +24,19 @@ function hasBuildScript() {
   }
 }
 
-const env = { ...process.env };
-const stale = !existsSync(builtPage) || statSync(builtPage).mtimeMs < Math.max(...sources.map(newestChange));
-if (stale) {
+const built = existsSync(builtPage);
+const reason = rebuildReason({
+  built,
+  sourcesNewerThanBuild: built && statSync(builtPage).mtimeMs < Math.max(...appSources().map(newestChange)),
+  recorded: recordedEnv(),
+  current: built ? await currentAppEnv() : {},
+});
+if (reason !== undefined) {
   if (hasBuildScript()) {
-    console.log(existsSync(builtPage) ? "The app changed since its last build; building it." : "Building the app.");
-    const build = spawnSync("npm", ["run", "build", "-w", "@kesto/kesto"], {
-      cwd: root,
-      stdio: "inherit",
-      shell: process.platform === "win32",
-    });
-    if (build.status !== 0) {
+    console.log(`Building the app: ${reason}.`);
+    if (await buildApp()) {
+      console.log(built ? `Rebuilt the app: ${reason}.` : "Built the app.");
+    } else {
       // The calls do not need the app; serve them (and an earlier build, if any) rather than nothing.
       console.error(
         existsSync(builtPage)
@@ -63,7 +44,7 @@ if (stale) {
           : "Warning: the app failed to build (see above); serving the calls only.",
       );
     }
-  } else if (existsSync(builtPage)) {
+  } else if (built) {
     console.log("Note: apps/kesto has no build script; serving its earlier build.");
   } else {
     console.log("Note: apps/kesto has no build script yet; serving the calls only.");
@@ -73,7 +54,7 @@ if (stale) {
 // Node runs the TypeScript server through tsx's loader, so signals reach the server process itself.
 const server = spawn(process.execPath, ["--import", "tsx", path.join(root, "apps", "backoffice", "src", "main.ts")], {
   cwd: root,
-  env,
+  env: { ...process.env },
   stdio: "inherit",
 });
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { extname, join, relative, sep } from "node:path";
+import { extname, join, normalize, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -10,6 +10,9 @@ import { devServerRow, settingValue } from "./src/settings_rows.ts";
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const repoDir = join(appDir, "..", "..");
+
+/** The back-office server the dev server forwards to. */
+const backOffice = settingValue(devServerRow, process.env, { dev: true, origin: "" });
 
 /** The logo as the login screen draws it, an image of the page. */
 const firstScreenLogo = "logo.svg";
@@ -31,6 +34,11 @@ const firstScreenFiles: readonly { file: string; as: "fetch" | "image" }[] = [
 function frontendAssets(): Plugin {
   const urlPrefix = "packages/wallet_frontend/assets/";
   const sourceDir = join(repoDir, "packages", "wallet_frontend", "assets");
+  const localesDir = join(sourceDir, "locales");
+  const isLocaleFile = (file: string) => {
+    const local = normalize(file);
+    return local.startsWith(localesDir + sep) && local.endsWith(".json");
+  };
   const types: Record<string, string> = {
     ".json": "application/json; charset=utf-8",
     ".svg": "image/svg+xml",
@@ -64,14 +72,24 @@ function frontendAssets(): Plugin {
       })),
     ],
     configureServer(server) {
+      // The translations are fetched, not imported, so Vite does not watch them by itself.
+      server.watcher.add(localesDir);
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
         if (!path.startsWith(`/${urlPrefix}`)) return next();
         const file = join(sourceDir, path.slice(urlPrefix.length + 1));
         if (!file.startsWith(sourceDir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
         res.setHeader("Content-Type", types[extname(file)] ?? "application/octet-stream");
+        // An edited file is read again at the next load, never taken from the browser's cache.
+        res.setHeader("Cache-Control", "no-cache");
         createReadStream(file).pipe(res);
       });
+    },
+    // The app reads its translations once, at start: a changed file reloads the page, which shows it.
+    hotUpdate({ file }) {
+      if (this.environment.name !== "client" || !isLocaleFile(file)) return;
+      this.environment.hot.send({ type: "full-reload" });
+      return [];
     },
     generateBundle() {
       for (const file of listFiles(sourceDir)) {
@@ -160,9 +178,10 @@ export default defineConfig({
   },
   server: {
     host: "127.0.0.1",
-    // `npm run dev -w @kesto/kesto` beside a running back-office server: its calls go through to it.
-    proxy: Object.fromEntries(
-      ["/login", "/wallet"].map((path) => [path, settingValue(devServerRow, process.env, { dev: true, origin: "" })]),
-    ),
+    // The next free one when it is taken; Vite prints the address it got.
+    port: 5173,
+    // `npm run dev -w @kesto/kesto` beside a running back-office server: its calls, and the pictures it serves
+    // (the profile picture), go through to it.
+    proxy: Object.fromEntries(["/login", "/wallet", "/media"].map((path) => [path, backOffice])),
   },
 });

@@ -1,11 +1,11 @@
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { RequestStatus } from "@kesto/ledra_client";
-import { openDatabase } from "./database/database.ts";
+import { DataDirError, databaseExists, databaseFile, type OpenedDatabase, openDatabase } from "./database/database.ts";
 import type { SeedPasswords } from "./database/seed_data/customers.ts";
 import { defaultSettings, settingsFromEnv } from "./settings.ts";
 
-const usage = `Usage: npm run backoffice -- <command>
+const usage = `Usage: npm run backoffice -- <command> [--create]
 
   request list [status]               list the wallet requests, newest first (optionally only one status)
   request approve <id>                mark a request approved
@@ -13,7 +13,9 @@ const usage = `Usage: npm run backoffice -- <command>
   request await <id>                  mark a request awaiting (taken up, not yet served)
   request pending <id>                put a request back to pending
 
-The database is the one in KESTO_DATA_DIR (default: .data in the project).`;
+The database is the one in KESTO_DATA_DIR (default: .data in the repository; a relative folder is taken from the
+repository root), the folder the server prints as "Data:" when it starts. A missing database is refused; with
+--create it is created and seeded as the server would.`;
 
 const verbs: Record<string, RequestStatus> = {
   approve: RequestStatus.approved,
@@ -40,6 +42,8 @@ interface ListedRequest {
 
 export interface AdminIo {
   dataDir: string;
+  /** KESTO_DATA_DIR as it was set, to say where `dataDir` came from; undefined when it was not set. */
+  dataDirSetting?: string | undefined;
   demoPassword: string;
   /** The other seeded users' passwords, when the command creates the database; the defaults otherwise. */
   seedPasswords?: Partial<SeedPasswords>;
@@ -47,15 +51,47 @@ export interface AdminIo {
   err: (line: string) => void;
 }
 
+/** The refusal of a command whose database does not exist, saying where it looked and why there. */
+function missingDatabase(io: AdminIo): string {
+  const file = databaseFile(io.dataDir);
+  const chosen =
+    io.dataDirSetting === undefined || io.dataDirSetting.trim() === ""
+      ? `KESTO_DATA_DIR is not set, so the default folder ${io.dataDir} was used.`
+      : path.isAbsolute(io.dataDirSetting.trim())
+        ? `KESTO_DATA_DIR is set to ${io.dataDirSetting.trim()}.`
+        : `KESTO_DATA_DIR is set to "${io.dataDirSetting.trim()}", taken from the repository root: ${io.dataDir}.`;
+  return [
+    `There is no database at ${file}; nothing was done.`,
+    chosen,
+    `Set KESTO_DATA_DIR to the folder the server printed as "Data:" when it started, or add --create to create and ` +
+      "seed a new database there.",
+  ].join("\n");
+}
+
 /** Runs one admin command; returns the process exit code. */
-export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
+export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
+  const create = argv.includes("--create");
+  const args = argv.filter((arg) => arg !== "--create");
   const [group, verb, ...rest] = args;
   if (group !== "request" || verb === undefined || (verb !== "list" && !Object.hasOwn(verbs, verb))) {
     io.err(usage);
     return 2;
   }
+  if (!create && !databaseExists(io.dataDir)) {
+    io.err(missingDatabase(io));
+    return 1;
+  }
   const passwords = { ...defaultSettings, ...io.seedPasswords, demoPassword: io.demoPassword };
-  const { db } = await openDatabase(io.dataDir, passwords, 5000);
+  let opened: OpenedDatabase;
+  try {
+    opened = await openDatabase(io.dataDir, passwords, { busyTimeoutMs: 5000, create });
+  } catch (error) {
+    if (!(error instanceof DataDirError)) throw error;
+    io.err(error.message);
+    return 1;
+  }
+  const { db, seeded } = opened;
+  io.out(`Database: ${databaseFile(io.dataDir)}${seeded ? " (created now, with the demo data)" : ""}`);
   try {
     if (verb === "list") {
       const wanted = rest[0];
@@ -120,9 +156,15 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
 const invokedDirectly =
   process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
 if (invokedDirectly) {
+  // `request list | head` closes the pipe early: that ends the listing, not in a crash.
+  process.stdout.on("error", (error: NodeJS.ErrnoException) => {
+    if (error.code !== "EPIPE") throw error;
+    process.exit(0);
+  });
   const settings = settingsFromEnv();
   process.exitCode = await runAdmin(process.argv.slice(2), {
     dataDir: settings.dataDir,
+    dataDirSetting: process.env.KESTO_DATA_DIR,
     demoPassword: settings.demoPassword,
     seedPasswords: settings,
     out: (line) => console.log(line),

@@ -1,12 +1,10 @@
-import { demoUsername } from "./database/seed_data/customers.ts";
 import { type RunningServer, startServer } from "./server.ts";
-import { defaultSettings, settingsFromEnv } from "./settings.ts";
+import { settingsFromEnv } from "./settings.ts";
+import { startBanner } from "./start_banner.ts";
 
-let settings: ReturnType<typeof settingsFromEnv>;
 let server: RunningServer;
 try {
-  settings = settingsFromEnv();
-  server = await startServer(settings);
+  server = await startServer(settingsFromEnv());
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
   console.error(
@@ -17,12 +15,13 @@ try {
   process.exit(1);
 }
 
-console.log(`Kesto back-office server listening on ${server.url}`);
-console.log(`Data: ${settings.dataDir}${server.seeded ? " (created with demo data)" : ""}`);
-// The built-in demo password is public; one chosen through the setting is not printed.
-const password =
-  settings.demoPassword === defaultSettings.demoPassword ? `"${settings.demoPassword}"` : "from KESTO_DEMO_PASSWORD";
-console.log(`Sign in with user "${demoUsername}" and password ${password}.`);
+const banner = startBanner({
+  url: server.url,
+  dataDir: server.dataDir,
+  seeded: server.seeded,
+  demoPasswordSetting: process.env.KESTO_DEMO_PASSWORD,
+});
+for (const line of banner) console.log(line);
 
 let closing = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

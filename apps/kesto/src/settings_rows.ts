@@ -149,7 +149,7 @@ export const devServerRow: AppSettingRow<string> = {
   env: "KESTO_DEV_SERVER",
   default: fixed("http://127.0.0.1:8080"),
   parse: trimmed,
-  meaning: "where `npm run dev -w @kesto/kesto` (Vite's dev server) forwards `/login` and `/wallet`",
+  meaning: "where `npm run dev -w @kesto/kesto` (Vite's dev server) forwards `/login`, `/wallet` and `/media`",
   shown: "`http://127.0.0.1:8080`",
 };
 

@@ -32,7 +32,7 @@ export function generateProtocol(): GeneratedFiles {
   return generate(groups, {
     generatorPath: repoPath(join(here, "generate.ts")),
     schemaPaths,
-    extraExports: ["./default_pagination.ts"],
+    extraExports: ["../defaults/default_pagination.ts"],
   });
 }
 

@@ -1,5 +1,7 @@
 // Device facilities behind small interfaces. The implementations here are the browser's; a native wrapper
 // gives its own stores to the app's start sequence instead.
+
+export { browserPhonePicker, type PhonePicker } from "./contact_picker.ts";
 export {
   MemoryPreferenceStore,
   type PreferenceStore,

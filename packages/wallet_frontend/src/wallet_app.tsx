@@ -12,7 +12,7 @@ import {
 import { type ReactNode, useEffect, useMemo } from "react";
 import type { AppLockCubit } from "./app_lock/app_lock_cubit.ts";
 import { AppLockFailure } from "./app_lock/app_lock_cubit.ts";
-import { AppLockGate } from "./features/app_lock/app_lock_gate.tsx";
+import { AppLockGate } from "./app_lock/app_lock_gate.tsx";
 import type { WalletData } from "./providers/wallet_data.ts";
 import { WalletFrontendProvider } from "./providers/wallet_frontend_provider.tsx";
 

@@ -14,8 +14,8 @@ import {
   SvgData,
 } from "@kesto/ui_utils";
 import type { ComponentType } from "react";
+import { preloadLockScreen } from "./app_lock/app_lock_gate.tsx";
 import type { AuthState } from "./cubits/auth_state.ts";
-import { preloadLockScreen } from "./features/app_lock/app_lock_gate.tsx";
 import { ignorePin, type PinSubmit } from "./features/profile/pin_submit.ts";
 import { NavData, NavType } from "./features/wallet_home/nav_data.ts";
 import type { WalletHomeViewProps } from "./features/wallet_home/wallet_home_view.tsx";
@@ -59,7 +59,7 @@ export const MainView = lazyView<WalletHomeViewProps>(
   () => import("./features/wallet_home/wallet_home_view.tsx").then((m) => m.WalletHomeView),
   { name: "WalletHomeView" },
 );
-const HomePage = lazyPage(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), "HomeView");
+const HomeTabPage = lazyPage(() => import("./features/home/home_view.tsx").then((m) => m.HomeView), "HomeView");
 const AboutUsPage = lazyPage(
   () => import("./features/about_us/about_us.tsx").then((m) => m.AboutUsView),
   "AboutUsView",
@@ -82,7 +82,7 @@ const ProfileActionPage = lazyPage(
 
 /** The code of the tab pages and of what they open, in the order a user is likely to reach them. */
 export const tabPagePreloads: readonly (() => Promise<unknown>)[] = [
-  HomePage.preload,
+  HomeTabPage.preload,
   ServicesPage.preload,
   AboutUsTop.preload,
   AboutUsPage.preload,
@@ -157,7 +157,7 @@ export function navList(
   return [
     new NavData({
       type: NavType.home,
-      view: <HomePage />,
+      view: <HomeTabPage />,
       top: <AppScaffoldTop />,
     }),
     new NavData({

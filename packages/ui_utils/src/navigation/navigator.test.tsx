@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { stepHistory } from "../testing/history_steps.ts";
@@ -172,7 +172,7 @@ describe("dialogs and sheets", () => {
     act(() => {
       void nav.showSheet(() => <p>sheet body</p>, { label: "Sheet" });
     });
-    const handle = screen.getByRole("button", { name: /close/ }).parentElement!;
+    const handle = document.querySelector<HTMLElement>("[data-sheet-handle]")!;
     fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 500 });
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 510 });
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 510 });
@@ -182,6 +182,110 @@ describe("dialogs and sheets", () => {
     fireEvent.pointerMove(handle, { pointerId: 2, clientY: 700 });
     fireEvent.pointerUp(handle, { pointerId: 2, clientY: 700 });
     await waitFor(() => expect(screen.queryByText("sheet body")).toBeNull());
+  });
+});
+
+/** A sheet's content as a form brings it: its title, a field and its own close button. */
+function SheetContent() {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h2>Request Details</h2>
+      <input name="phone" aria-label="Phone number" />
+      <button type="button" aria-label="Close" onClick={() => navigator.pop()}>
+        ×
+      </button>
+    </div>
+  );
+}
+
+describe("the focus of sheets and dialogs", () => {
+  /** A button in the root content that had the focus when something was opened, as a tapped row has. */
+  function focusedOpener(): HTMLButtonElement {
+    const opener = document.createElement("button");
+    opener.textContent = "package row";
+    document.body.append(opener);
+    opener.focus();
+    return opener;
+  }
+
+  afterEach(() => {
+    for (const button of document.querySelectorAll("body > button")) button.remove();
+  });
+
+  const drag = () => {
+    const handle = document.querySelector<HTMLElement>("[data-sheet-handle]")!;
+    fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 400 });
+  };
+
+  it.each<[string, () => void]>([
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["its own close button", () => fireEvent.click(screen.getByRole("button", { name: "Close" }))],
+    ["a drag down", drag],
+    ["the browser's back step", () => window.history.back()],
+  ])("a sheet opens on its title and gives the focus back to its opener when closed by %s", async (_way, close) => {
+    renderNavigator();
+    const opener = focusedOpener();
+    act(() => {
+      void nav.showSheet(() => <SheetContent />, { label: "Request Details" });
+    });
+    const sheet = screen.getByRole("dialog", { name: "Request Details" });
+    expect(document.activeElement).toBe(within(sheet).getByRole("heading", { name: "Request Details" }));
+    // One title and one close control: the drag handle is drawn for the pointer only.
+    expect(within(sheet).getAllByRole("heading")).toHaveLength(1);
+    expect(within(sheet).getAllByRole("button")).toHaveLength(1);
+    expect(sheet.querySelector("[data-sheet-handle]")!.getAttribute("aria-hidden")).toBe("true");
+
+    act(close);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it("a sheet opens on the element its opener names, and on itself when it has no heading", async () => {
+    renderNavigator();
+    act(() => {
+      void nav.showSheet(() => <SheetContent />, { label: "Request Details", initialFocus: "[name=phone]" });
+    });
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Phone number" }));
+    await stepHistory(() => nav.pop());
+
+    act(() => {
+      void nav.showSheet(() => <p>no heading</p>, { label: "Plain", initialFocus: "[name=missing]" });
+    });
+    expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "Plain" }));
+  });
+
+  it.each<[string, () => void]>([
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["pop()", () => nav.pop()],
+  ])("a dialog gives the focus back to its opener when closed by %s", async (_way, close) => {
+    renderNavigator();
+    const opener = focusedOpener();
+    act(() => {
+      void nav.showBlurDialog(() => <button type="button">inside</button>, { label: "Biometric" });
+    });
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "inside" }));
+    act(close);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it("a sheet over a page gives the focus to its row in the page, and the page to its own opener", async () => {
+    renderNavigator();
+    const serviceRow = focusedOpener();
+    act(() => {
+      void nav.pushAnimated(() => <button type="button">package row</button>);
+    });
+    const packageRow = screen.getAllByRole("button", { name: "package row" }).at(-1)!;
+    packageRow.focus();
+    act(() => {
+      void nav.showSheet(() => <SheetContent />, { label: "Request Details" });
+    });
+    await stepHistory(() => nav.pop());
+    await waitFor(() => expect(document.activeElement).toBe(packageRow));
+    await stepHistory(() => nav.pop());
+    await waitFor(() => expect(document.activeElement).toBe(serviceRow));
   });
 });
 

@@ -12,8 +12,9 @@ import {
 } from "react";
 import { useCubit } from "../builders/use_cubit.ts";
 import { lazyView } from "../loading/lazy_view.tsx";
+import { returnFocus } from "./layer_focus.ts";
 import type { ModalLayerProps } from "./modal_layers.tsx";
-import { type NavEntry, NavStack, topPageIndex } from "./nav_stack.ts";
+import { type NavEntry, type NavEntryKind, NavStack, topPageIndex } from "./nav_stack.ts";
 import styles from "./navigator.module.css";
 import { SnackBar } from "./snack_bar.tsx";
 
@@ -23,9 +24,14 @@ export { snackBarDuration } from "./snack_bar_duration.ts";
 /** Builds the content of an opened page, sheet or dialog. */
 export type NavRender = () => ReactNode;
 
-/** How an opened sheet or dialog is named for screen readers. */
+/** How an opened sheet or dialog is named for screen readers, and where it puts the focus. */
 export interface NavOptions {
   label?: string;
+  /**
+   * The element that takes the focus when it opens: a CSS selector inside it (a sheet's phone field). Without one,
+   * or when nothing matches, a sheet opens on its first heading and a dialog on its first control.
+   */
+  initialFocus?: string;
 }
 
 /** The page stack of the application, reached through `useNavigator()`. */
@@ -49,6 +55,22 @@ export interface Navigator {
 }
 
 export const comingSoonText = "Coming Soon!";
+
+/**
+ * What an open entry draws, with the element that had the focus when it was opened: the focus goes back there
+ * when the entry closes.
+ */
+interface NavContent {
+  readonly render: NavRender;
+  readonly opener: HTMLElement | null;
+  readonly initialFocus: string | undefined;
+}
+
+/** The element with the keyboard focus now, if any but the page's body. */
+function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const SnackBarClearanceContext = createContext<((height: number) => void) | null>(null);
@@ -97,7 +119,7 @@ export interface NavigatorProviderProps {
  * root content with the open pages, sheets, dialogs and the notice above it, all inside one column.
  */
 export function NavigatorProvider({ children, className }: NavigatorProviderProps) {
-  const stack = useMemo(() => new NavStack<NavRender>(), []);
+  const stack = useMemo(() => new NavStack<NavContent>(), []);
   const { entries, notice } = useCubit(stack);
   const [rootClearance, setRootClearance] = useState(0);
 
@@ -109,19 +131,21 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
 
   const hideSnackBar = useCallback(() => stack.hideSnackBar(), [stack]);
 
-  const navigator = useMemo<Navigator>(
-    () => ({
-      pushAnimated: (render) => stack.open("page", render),
-      showSheet: (render, options) => stack.open("sheet", render, options?.label),
-      showBlurDialog: (render, options) => stack.open("dialog", render, options?.label),
+  const navigator = useMemo<Navigator>(() => {
+    // The opener is taken before anything is drawn: once the layer below turns inert, the focus has left it.
+    const open = <T,>(kind: NavEntryKind, render: NavRender, options?: NavOptions) =>
+      stack.open<T>(kind, { render, opener: focusedElement(), initialFocus: options?.initialFocus }, options?.label);
+    return {
+      pushAnimated: (render) => open("page", render),
+      showSheet: (render, options) => open("sheet", render, options),
+      showBlurDialog: (render, options) => open("dialog", render, options),
       showSnackBar: (text = comingSoonText) => stack.showSnackBar(text),
       hideSnackBar,
       pop: (result) => stack.pop(result),
       popToRoot: () => stack.popToRoot(),
       canPop: () => stack.length > 0,
-    }),
-    [stack, hideSnackBar],
-  );
+    };
+  }, [stack, hideSnackBar]);
 
   const topPage = topPageIndex(entries);
   const columnClass = className === undefined ? styles.column : `${styles.column} ${className}`;
@@ -148,7 +172,7 @@ export function NavigatorProvider({ children, className }: NavigatorProviderProp
 }
 
 interface NavLayerProps {
-  entry: NavEntry<NavRender>;
+  entry: NavEntry<NavContent>;
   /** Something else is open above this entry: it takes no input. */
   covered: boolean;
   /** A page above covers this entry entirely. */
@@ -158,18 +182,17 @@ interface NavLayerProps {
 
 /**
  * A page above the root: it takes the focus when it opens (unless something inside took it already) and gives
- * it back to where it was when it closes, so that keyboard and screen-reader users stay on the shown page.
+ * it back to its opener when it closes, so that keyboard and screen-reader users stay on the shown page.
  */
 function PageLayer({ entry, covered, hidden }: Omit<NavLayerProps, "onClose">) {
   const layer = useRef<HTMLDivElement>(null);
+  const { opener } = entry.content;
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = layer.current;
     if (element !== null && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, []);
+    // After the commit that removed the page, when the layer below is no longer inert.
+    return () => returnFocus(opener);
+  }, [opener]);
   return (
     <div
       ref={layer}
@@ -178,7 +201,7 @@ function PageLayer({ entry, covered, hidden }: Omit<NavLayerProps, "onClose">) {
       inert={covered}
       aria-hidden={hidden || undefined}
     >
-      {entry.content()}
+      {entry.content.render()}
     </div>
   );
 }
@@ -206,8 +229,15 @@ function NavLayer({ entry, covered, hidden, onClose }: NavLayerProps) {
   };
   const Layer = entry.kind === "sheet" ? SheetLayer : DialogLayer;
   return (
-    <Layer label={entry.label} covered={covered} onOpenChange={onOpenChange} onClose={onClose}>
-      {entry.content()}
+    <Layer
+      label={entry.label}
+      covered={covered}
+      opener={entry.content.opener}
+      initialFocus={entry.content.initialFocus}
+      onOpenChange={onOpenChange}
+      onClose={onClose}
+    >
+      {entry.content.render()}
     </Layer>
   );
 }

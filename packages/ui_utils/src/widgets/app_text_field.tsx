@@ -207,3 +207,13 @@ export function AppTextField(props: AppTextFieldProps) {
     </div>
   );
 }
+
+/**
+ * Puts `text` into `input` as if the user had typed it over what was there: the field's own edit rules (its
+ * formatters, limit and checks) run on it as on any edit. For a value picked from a list or the device's contacts.
+ */
+export function enterText(input: HTMLInputElement, text: string): void {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+  setValue?.call(input, text);
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+}

@@ -9,6 +9,7 @@ export { AppSwitch, type AppSwitchProps } from "./app_switch.tsx";
 export {
   AppTextField,
   type AppTextFieldProps,
+  enterText,
   type FieldCheck,
   type FieldMessage,
   type InputFormatter,

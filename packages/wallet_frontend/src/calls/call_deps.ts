@@ -2,7 +2,7 @@
 // the store of answers kept for a bad network, whether the device is connected, and the news of requests placed.
 import type { Client, WalletRequest } from "@kesto/ledra_client";
 import { Cubit } from "@kesto/ui_utils";
-import { useAuth, useWallet } from "../extensions/context_ext.ts";
+import { useAuth, useWallet } from "../hooks/context_hooks.ts";
 import type { WalletData } from "../providers/wallet_data.ts";
 import type { KeptDataStore } from "../session/kept_data_store.ts";
 

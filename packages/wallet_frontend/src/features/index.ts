@@ -1,5 +1,4 @@
 export * from "./about_us/index.ts";
-export * from "./app_lock/index.ts";
 export * from "./home/index.ts";
 export * from "./login/index.ts";
 export * from "./profile/index.ts";

@@ -1,6 +1,6 @@
 import { useCubit } from "@kesto/ui_utils";
 import { useEffect, useEffectEvent } from "react";
-import { useWallet } from "../extensions/context_ext.ts";
+import { useWallet } from "../hooks/context_hooks.ts";
 import type { ConnectivityCubit } from "./connectivity_cubit.ts";
 
 /** The holder of whether the device is connected. */

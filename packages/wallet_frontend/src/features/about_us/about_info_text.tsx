@@ -1,5 +1,5 @@
 import { textStyles, useTranslate, WalletImage } from "@kesto/ui_utils";
-import { useWallet } from "../../extensions/context_ext.ts";
+import { useWallet } from "../../hooks/context_hooks.ts";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import styles from "./about_us.module.css";
 

@@ -1,6 +1,6 @@
 import { textStyles, useTranslate } from "@kesto/ui_utils";
 import { useDeferredValue } from "react";
-import { useWallet } from "../../extensions/context_ext.ts";
+import { useWallet } from "../../hooks/context_hooks.ts";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import { AboutInfoText } from "./about_info_text.tsx";
 import styles from "./about_us.module.css";

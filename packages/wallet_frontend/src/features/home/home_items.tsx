@@ -13,7 +13,7 @@ import {
   textStyles,
   useTranslate,
 } from "@kesto/ui_utils";
-import { useCurrencies } from "../../extensions/use_currency.ts";
+import { useCurrencies } from "../../hooks/use_currency.ts";
 import styles from "./home.module.css";
 import { cardColorOf, statusColorOf } from "./home_colors.ts";
 

@@ -1,4 +1,4 @@
-import { useWallet } from "../../extensions/context_ext.ts";
+import { useWallet } from "../../hooks/context_hooks.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { ContactType, contactHref } from "../../models/contact_type.ts";
 import { OfflineNotice } from "../../offline/offline_notice.tsx";

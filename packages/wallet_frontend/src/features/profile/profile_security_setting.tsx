@@ -14,7 +14,7 @@ import { useEffect, useState } from "react";
 import { useAppLock } from "../../app_lock/app_lock_context.ts";
 import { AppLockFailure } from "../../app_lock/app_lock_cubit.ts";
 import { useAction } from "../../calls/use_action.ts";
-import { useAuthState } from "../../extensions/context_ext.ts";
+import { useAuthState } from "../../hooks/context_hooks.ts";
 import { CurrentPinPage } from "./current_pin_page.tsx";
 import type { PinSubmit } from "./pin_submit.ts";
 import styles from "./profile.module.css";

@@ -2,9 +2,12 @@
 import {
   ApiError,
   ApiException,
+  DateTime,
   NetworkError,
   PackageSize,
   Price,
+  RequestInfo,
+  RequestStatus,
   ServiceProvider,
   WalletPackage,
   WalletProvider,
@@ -19,7 +22,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import englishFile from "../../../assets/locales/en.json";
 import { deferred } from "../../testing/deferred.ts";
 import { testCustomer, testLoginData, walletHarness } from "../../testing/index.ts";
-import { PackageRequestForm } from "./package_request_form.tsx";
+import { PackageRequestForm, requestSheetFocus } from "./package_request_form.tsx";
 
 beforeAll(() => preloadModalLayers());
 beforeEach(() => window.history.replaceState(null, ""));
@@ -63,6 +66,7 @@ function Opener({ chosen, onShowRequests }: { chosen: WalletPackage; onShowReque
       onClick={() =>
         void navigator.showSheet(() => <PackageRequestForm pkg={chosen} onShowRequests={onShowRequests} />, {
           label: "Request Details",
+          initialFocus: requestSheetFocus,
         })
       }
     >
@@ -81,9 +85,16 @@ async function openSheet(
     packages?: () => Promise<WalletPackage[]>;
     accounts?: unknown[] | undefined;
     onShowRequests?: () => void;
+    /** The customer's requests, from which the sheet offers the recent numbers. */
+    requests?: () => Promise<WalletRequest[]>;
   } = {},
 ) {
-  const { chosen = pkg(), send = async (request) => storedOf(request), packages = async () => [chosen] } = options;
+  const {
+    chosen = pkg(),
+    send = async (request) => storedOf(request),
+    packages = async () => [chosen],
+    requests = async () => [],
+  } = options;
   const loginData = testLoginData({
     customer: { ...testCustomer, ...("accounts" in options ? { accounts: options.accounts } : {}) },
   });
@@ -96,6 +107,7 @@ async function openSheet(
     return send(request, callOptions?.idempotencyKey ?? "");
   });
   const getPackages = vi.spyOn(harness.wallet.client.wallet, "getPackages").mockImplementation(() => packages());
+  const listRequests = vi.spyOn(harness.wallet.client.wallet, "requests").mockImplementation(() => requests());
   render(<Opener chosen={chosen} onShowRequests={options.onShowRequests} />, { wrapper: harness.wrapper });
   fireEvent.click(await screen.findByRole("button", { name: "Open" }));
   const sheet = await screen.findByRole("dialog", { name: "Request Details" });
@@ -105,6 +117,7 @@ async function openSheet(
     sent,
     addRequest,
     getPackages,
+    listRequests,
     phone: () => within(sheet).queryByLabelText("Phone number") as HTMLInputElement | null,
     sendButton: () => within(sheet).getByRole("button", { name: "Send request" }),
   };
@@ -143,6 +156,8 @@ describe("the phone number", () => {
   it("refuses a sixteenth digit typed, and the message follows the edits once Send was pressed", async () => {
     const { phone, sendButton, sheet, sent } = await openSheet();
     const user = userEvent.setup();
+    // The sheet opens on the field.
+    expect(document.activeElement).toBe(phone());
     expect(phone()!.placeholder).toBe("+9000000000");
     expect(phone()!.getAttribute("dir")).toBe("ltr");
     await user.type(phone()!, "+1234567890123456");
@@ -175,7 +190,7 @@ describe("PackageRequestForm", () => {
     await act(async () => answer.resolve(storedOf(sent[0]!)));
   });
 
-  it("confirms a stored request in place, announced, with a way to the requests", async () => {
+  it("confirms a stored request in place, announced once, with a way to the requests that takes the focus", async () => {
     const onShowRequests = vi.fn();
     const { phone, sendButton, sheet } = await openSheet({
       // The server records its own price: that is the one confirmed.
@@ -188,11 +203,22 @@ describe("PackageRequestForm", () => {
     await waitFor(() => expect(within(status).getByRole("heading", { name: "Request sent" })).toBeTruthy());
     const lines = [...status.querySelectorAll("dl > div")].map((line) => line.textContent);
     expect(lines).toEqual(["Package100 AFN Airtime", "Phone number+93700123456", "Price؋25", "StatusPending"]);
-    expect(document.activeElement).toBe(within(status).getByRole("heading", { name: "Request sent" }));
+    // Announced once, by the live region it appears in, which the focus (read out too) is not in.
+    const regions = [...screen.queryAllByRole("status"), ...screen.queryAllByRole("alert")];
+    expect(regions.filter((region) => region.textContent?.includes("Request sent"))).toEqual([status]);
+    expect(document.activeElement).toBe(within(sheet).getByRole("button", { name: "See my requests" }));
     expect(phone()).toBeNull();
     expect(within(sheet).queryByRole("button", { name: "Send request" })).toBeNull();
     await userEvent.click(within(sheet).getByRole("button", { name: "See my requests" }));
     expect(onShowRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the focus to the close button after a send when no way to the requests is offered", async () => {
+    const { phone, sendButton, sheet } = await openSheet();
+    fireEvent.change(phone()!, { target: { value: "0700123456" } });
+    await userEvent.click(sendButton());
+    await within(sheet).findByRole("heading", { name: "Request sent" });
+    await waitFor(() => expect(document.activeElement).toBe(within(sheet).getByRole("button", { name: "Close" })));
   });
 
   it.each<[string, () => unknown, string]>([
@@ -299,9 +325,122 @@ describe("PackageRequestForm", () => {
   ])("does not let %s order, and says why", async (_case, options, text) => {
     const { sheet, phone, sendButton, addRequest } = await openSheet(options);
     expect(within(sheet).getByText(text)).toBeTruthy();
+    // Without a field, the sheet opens on its title.
+    expect(document.activeElement).toBe(within(sheet).getByRole("heading", { name: "Request Details" }));
     expect(phone()).toBeNull();
     expect(sendButton().getAttribute("aria-disabled")).toBe("true");
     await userEvent.click(sendButton());
     expect(addRequest).not.toHaveBeenCalled();
+  });
+});
+
+/** A request of the customer for `phone`, made `minutesAgo` before a fixed time. */
+function earlier(id: number, phone: string | undefined, minutesAgo: number): WalletRequest {
+  return new WalletRequest({
+    id,
+    packageId: 40,
+    info: new RequestInfo({ phone }),
+    status: RequestStatus.approved,
+    createdAt: DateTime.fromMillisecondsSinceEpoch(Date.UTC(2026, 11, 20, 12, 0) - minutesAgo * 60_000, {
+      isUtc: true,
+    }),
+  });
+}
+
+describe("the number shortcuts", () => {
+  // Out of order, with a number written two ways, one without a number, and seven numbers in all.
+  const history = [
+    earlier(1, "0700111111", 50),
+    earlier(2, "+93700222222", 5),
+    earlier(3, "0700 111 111", 1),
+    earlier(4, undefined, 0),
+    earlier(5, "0700333333", 20),
+    earlier(6, "0700444444", 30),
+    earlier(7, "+93700222222", 40),
+    earlier(8, "0700555555", 60),
+    earlier(9, "0700666666", 70),
+    earlier(10, "0700777777", 80),
+  ];
+
+  const chips = (sheet: HTMLElement) =>
+    within(within(sheet).getByRole("group", { name: "Recent numbers" })).getAllByRole("button");
+
+  it("offers the five newest distinct numbers of the customer's requests, newest first", async () => {
+    const { sheet, listRequests } = await openSheet({ requests: async () => history });
+    await waitFor(() =>
+      expect(chips(sheet).map((chip) => chip.textContent)).toEqual([
+        "0700111111",
+        "+93700222222",
+        "0700333333",
+        "0700444444",
+        "0700555555",
+      ]),
+    );
+    // The first page of the customer's requests, over every account.
+    expect(listRequests).toHaveBeenCalledTimes(1);
+    expect(listRequests.mock.calls[0]![0].toJson()).toEqual({ pagination: { limit: 100, page: 1 } });
+    expect(chips(sheet)[0]!.getAttribute("dir")).toBe("ltr");
+  });
+
+  it("shows no shortcuts for a customer without requests, nor when the requests cannot be read", async () => {
+    for (const requests of [async () => [], () => Promise.reject(NetworkError.refused())]) {
+      const { sheet, listRequests } = await openSheet({ requests });
+      await waitFor(() => expect(listRequests).toHaveBeenCalled());
+      await act(async () => {});
+      expect(within(sheet).queryByRole("group", { name: "Recent numbers" })).toBeNull();
+      cleanup();
+    }
+  });
+
+  it("a tapped number fills the field as a typed one, and is a new order with a key of its own", async () => {
+    const answers = [deferred<WalletRequest>(), deferred<WalletRequest>()];
+    let call = 0;
+    const { sheet, phone, sendButton, keys, sent } = await openSheet({
+      requests: async () => history,
+      send: () => answers[call++]!.promise,
+    });
+    const user = userEvent.setup();
+    await user.type(phone()!, "070");
+    await user.click(sendButton());
+    expect(within(sheet).getByText(tooShort)).toBeTruthy();
+
+    await user.click(await within(sheet).findByRole("button", { name: "0700333333" }));
+    expect(phone()!.value).toBe("0700333333");
+    // The field's check follows the new text as it follows typing: the message is gone.
+    expect(within(sheet).queryByText(tooShort)).toBeNull();
+    await user.click(sendButton());
+    await act(async () => answers[0]!.reject(NetworkError.socket()));
+
+    await user.click(within(sheet).getByRole("button", { name: "+93700222222" }));
+    await user.click(sendButton());
+    expect(sent.map((r) => r.info.phone)).toEqual(["0700333333", "+93700222222"]);
+    expect(keys[1]).not.toBe(keys[0]);
+    await act(async () => answers[1]!.resolve(storedOf(sent[1]!)));
+  });
+
+  describe("where the browser has the Contact Picker", () => {
+    afterEach(() => {
+      Reflect.deleteProperty(navigator, "contacts");
+    });
+
+    it("offers the contacts only there, and a number picked goes through the field's rules", async () => {
+      const first = await openSheet();
+      expect(within(first.sheet).queryByRole("button", { name: "Choose from contacts" })).toBeNull();
+      cleanup();
+
+      const select = vi.fn(async () => [{ tel: ["", "+93 (700) 555-444 1234567"] }]);
+      Object.defineProperty(navigator, "contacts", { value: { select }, configurable: true });
+      const { sheet, phone } = await openSheet();
+      await userEvent.click(within(sheet).getByRole("button", { name: "Choose from contacts" }));
+      expect(select).toHaveBeenCalledWith(["tel"], { multiple: false });
+      // One leading +, the digits, at most fifteen of them: as a paste of the same text is kept.
+      await waitFor(() => expect(phone()!.value).toBe("+937005554441234"));
+
+      // Nothing chosen leaves the field as it was.
+      select.mockResolvedValueOnce([]);
+      await userEvent.click(within(sheet).getByRole("button", { name: "Choose from contacts" }));
+      await act(async () => {});
+      expect(phone()!.value).toBe("+937005554441234");
+    });
   });
 });

@@ -7,11 +7,14 @@ import {
   type WalletPackage,
   type WalletRequest,
 } from "@kesto/ledra_client";
+import { browserPhonePicker } from "@kesto/platform";
 import {
   AppButton,
   AppForm,
   AppTextField,
+  enterText,
   FormError,
+  SvgData,
   SvgIcon,
   textEmptyNull,
   textStyles,
@@ -22,10 +25,11 @@ import {
   useTextController,
   useTranslate,
 } from "@kesto/ui_utils";
-import { useEffect, useId, useRef, useState } from "react";
+import { type Ref, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useAction } from "../../calls/use_action.ts";
 import { newRequestKey, outcomeUnknown, useAddRequest } from "../../calls/use_add_request.ts";
-import { useAuthState, useClient } from "../../extensions/context_ext.ts";
+import { useRecentNumbers } from "../../calls/use_recent_numbers.ts";
+import { useAuthState, useClient } from "../../hooks/context_hooks.ts";
 import { PackageItem } from "./package_item.tsx";
 import { phoneCheck, phoneText } from "./phone_number.ts";
 import styles from "./services.module.css";
@@ -34,8 +38,12 @@ import { priceParts, requestRecord, samePrice } from "./services_rules.ts";
 /** The phone field's hint, shown as written in every language. */
 const phoneHint = "+9000000000";
 
+/** The phone field's name, and what the sheet's opener gives as the element that takes the focus when it opens. */
+const phoneName = "phone";
+export const requestSheetFocus = `input[name="${phoneName}"]`;
+
 /** The title row of the request sheet, with its close button. */
-export function RequestSheetTitle() {
+export function RequestSheetTitle({ closeRef }: { closeRef?: Ref<HTMLButtonElement> } = {}) {
   const t = useTranslate();
   const navigator = useNavigator();
   return (
@@ -43,9 +51,56 @@ export function RequestSheetTitle() {
       <h2 className={textStyles.bodyMedium} style={{ margin: 0 }}>
         {t("Request Details")}
       </h2>
-      <button type="button" className={styles.closeButton} onClick={() => navigator.pop()} aria-label={t("Close")}>
+      <button
+        ref={closeRef}
+        type="button"
+        className={styles.closeButton}
+        onClick={() => navigator.pop()}
+        aria-label={t("Close")}
+      >
         <SvgIcon icon="x" size={16} color="text" />
       </button>
+    </div>
+  );
+}
+
+/**
+ * The shortcuts under the phone field: the numbers ordered for lately and, where the device offers its contacts,
+ * a button to pick one from them. What is picked is entered into the field as typed text is.
+ */
+function NumberShortcuts({ onPick }: { onPick: (number: string) => void }) {
+  const t = useTranslate();
+  const recent = useRecentNumbers();
+  const picker = useMemo(() => browserPhonePicker(), []);
+  if (recent.length === 0 && picker === undefined) return null;
+  return (
+    <div className={styles.numberShortcuts}>
+      {recent.length > 0 && (
+        <fieldset className={styles.recentNumbers}>
+          <legend className={`${textStyles.bodySmall} ${styles.shortcutsLabel}`}>{t("recent_numbers")}</legend>
+          <div className={styles.numberChips}>
+            {recent.map((number) => (
+              <button key={number} type="button" className={styles.chip} dir="ltr" onClick={() => onPick(number)}>
+                {number}
+              </button>
+            ))}
+          </div>
+        </fieldset>
+      )}
+      {picker !== undefined && (
+        <button
+          type="button"
+          className={styles.contactsButton}
+          onClick={() => {
+            void picker.pickPhone().then((number) => {
+              if (number !== undefined) onPick(number);
+            });
+          }}
+        >
+          <SvgIcon icon={SvgData.user} size={18} color="primary" />
+          <span>{t("choose_from_contacts")}</span>
+        </button>
+      )}
     </div>
   );
 }
@@ -106,7 +161,10 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
   const order = useRef<{ key: string; text: string } | undefined>(undefined);
   // The number's own check speaks only once "Send Request" was pressed, then follows every edit.
   const pressed = useRef(false);
-  const confirmation = useRef<HTMLHeadingElement>(null);
+  // What takes the focus once a request is confirmed: the way to the requests, else the close button.
+  const afterSend = useRef<HTMLDivElement>(null);
+  const close = useRef<HTMLButtonElement>(null);
+  const phoneBox = useRef<HTMLDivElement>(null);
   const confirmationId = useId();
 
   const refusedPrice = async (sent: Price | undefined): Promise<WalletPackage | undefined> => {
@@ -152,10 +210,18 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
     },
   );
 
-  // The confirmation takes the focus from the "Send Request" button it replaces.
+  // The confirmation is announced by the live region it appears in; the focus leaves the "Send Request" button it
+  // replaces for the next thing to do (in the region, the focus would read the confirmation a second time).
   useEffect(() => {
-    if (stored !== undefined) confirmation.current?.focus();
+    if (stored === undefined) return;
+    (afterSend.current?.querySelector<HTMLElement>("button, [role=button]") ?? close.current)?.focus();
   }, [stored]);
+
+  // A number picked from the shortcuts goes into the field as typed text does, through the same rules.
+  const pick = (number: string) => {
+    const input = phoneBox.current?.querySelector<HTMLInputElement>(requestSheetFocus);
+    if (input !== null && input !== undefined) enterText(input, number);
+  };
 
   // What keeps this package from being ordered, if anything: no account to pay from, or no price.
   const blocked =
@@ -176,7 +242,7 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
   const charged = stored?.info.price ?? pkg.sellPrices[0];
   return (
     <AppForm controller={form} onSubmit={submit} className={styles.sheet}>
-      <RequestSheetTitle />
+      <RequestSheetTitle closeRef={close} />
       <PackageItem pkg={pkg} />
       <div role="status" className={styles.sheetStatus}>
         {priceBefore !== undefined && stored === undefined && (
@@ -198,7 +264,7 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
         )}
         {stored !== undefined && (
           <section className={styles.confirmation} aria-labelledby={confirmationId} data-confirmation="">
-            <h3 id={confirmationId} ref={confirmation} tabIndex={-1} className={textStyles.titleMedium}>
+            <h3 id={confirmationId} className={textStyles.titleMedium}>
               {t("request_sent")}
             </h3>
             <dl className={`${textStyles.bodyMedium} ${styles.confirmationLines}`}>
@@ -227,7 +293,11 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
         )}
       </div>
       {stored !== undefined ? (
-        onShowRequests !== undefined && <AppButton text="see_my_requests" width="full" onPressed={onShowRequests} />
+        onShowRequests !== undefined && (
+          <div ref={afterSend}>
+            <AppButton text="see_my_requests" width="full" onPressed={onShowRequests} />
+          </div>
+        )
       ) : blocked !== undefined ? (
         <>
           <p className={`${textStyles.bodyMedium} ${styles.sheetNote}`} data-blocked={blocked.kind}>
@@ -238,18 +308,21 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
         </>
       ) : (
         <>
-          <AppTextField
-            controller={phone}
-            label="Phone Number"
-            required
-            hint={phoneHint}
-            inputFormatters={[phoneText]}
-            validator={(text) => (pressed.current ? phoneCheck(text) : undefined)}
-            keyboardType="phone"
-            autoComplete="tel"
-            name="phone"
-            border={`1px solid ${toCssColor("disabledLight")}`}
-          />
+          <div ref={phoneBox} className={styles.phoneBox}>
+            <AppTextField
+              controller={phone}
+              label="Phone Number"
+              required
+              hint={phoneHint}
+              inputFormatters={[phoneText]}
+              validator={(text) => (pressed.current ? phoneCheck(text) : undefined)}
+              keyboardType="phone"
+              autoComplete="tel"
+              name={phoneName}
+              border={`1px solid ${toCssColor("disabledLight")}`}
+            />
+            <NumberShortcuts onPick={pick} />
+          </div>
           {failure !== undefined &&
             (outcomeUnknown(failure.error) ? (
               <p className={`${textStyles.bodySmall} ${styles.sheetWarning}`} role="alert" data-unconfirmed="">

@@ -2,7 +2,7 @@ import { enumWord } from "@kesto/core_utils";
 import { isToggleable, type ServiceProvider, type WalletPackage, type WalletService } from "@kesto/ledra_client";
 import { useNavigator, useThemeMode, useTranslate } from "@kesto/ui_utils";
 import { useMainTabs } from "../../layout/main_tabs.ts";
-import { PackageRequestForm } from "./package_request_form.tsx";
+import { PackageRequestForm, requestSheetFocus } from "./package_request_form.tsx";
 import { PackagesView } from "./packages_view.tsx";
 import { ProvidersView } from "./providers_view.tsx";
 import { ServicesList } from "./services_list.tsx";
@@ -21,6 +21,8 @@ export function ServicesView() {
   const openRequestSheet = (pkg: WalletPackage) => {
     void navigator.showSheet(() => <PackageRequestForm pkg={pkg} onShowRequests={mainTabs?.showRequests} />, {
       label: t("Request Details"),
+      // The sheet opens on the phone field (on its title when the package cannot be ordered).
+      initialFocus: requestSheetFocus,
     });
   };
 

@@ -3,8 +3,8 @@
 import type { Currency } from "@kesto/ledra_client";
 import { useColors, useIsDarkMode, useLanguage } from "@kesto/ui_utils";
 import { useCallback } from "react";
-import { useAuthState } from "./context_ext.ts";
-import { colorOf, currencyOf, currentName } from "./wallet_currency_ext.ts";
+import { colorOf, currencyOf, currentName } from "../utils/wallet_currency_ext.ts";
+import { useAuthState } from "./context_hooks.ts";
 
 export interface SessionCurrencies {
   /** The session's currency with this id, else its first currency; absent when it has none. */

@@ -1,22 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  DateTime,
-  Duration,
-  InvalidArgumentError,
-  isProtocolRecord,
-  listOf,
-  mapOfStrings,
-  optionalOf,
-  Plain,
-  type ProtocolEnum,
-  ProtocolFormatError,
-  ProtocolTypeError,
-  type RecordType,
-  UnknownTypeError,
-  UuidValue,
-} from "../serialization/index.ts";
-import { loginJson } from "../testing/index.ts";
-import {
   AccountType,
   ApiError,
   BalanceType,
@@ -38,7 +21,24 @@ import {
   WalletHome,
   WalletProvider,
   WalletRequest,
-} from "./index.ts";
+} from "../protocol/index.ts";
+import {
+  DateTime,
+  Duration,
+  InvalidArgumentError,
+  isProtocolRecord,
+  listOf,
+  mapOfStrings,
+  optionalOf,
+  Plain,
+  type ProtocolEnum,
+  ProtocolFormatError,
+  ProtocolTypeError,
+  type RecordType,
+  UnknownTypeError,
+  UuidValue,
+} from "../serialization/index.ts";
+import { loginJson } from "../testing/index.ts";
 
 const registryOrder = [
   "AccountBenefit AccountBenefitType AccountSetting ApiError ApiException AuthData AuthDefaults AuthToken Balance",

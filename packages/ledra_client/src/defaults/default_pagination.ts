@@ -1,4 +1,4 @@
-import { Pagination } from "./class/pagination.ts";
+import { Pagination } from "../protocol/class/pagination.ts";
 
 /**
  * The shared default page request: `limit` 100, `page` 1, no `nextPage`. It is frozen, so that no holder can change

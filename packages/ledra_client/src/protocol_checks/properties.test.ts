@@ -5,8 +5,16 @@ import { enumGroup } from "../../schema/enum.ts";
 import { tablesGroup } from "../../schema/tables.ts";
 import type { FieldSpec, TypeSpec } from "../../schema/types.ts";
 import { walletGroup } from "../../schema/wallet.ts";
+import {
+  AuthDefaults,
+  Customer,
+  DashboardData,
+  Operation,
+  protocol,
+  WalletHome,
+  WalletRequest,
+} from "../protocol/index.ts";
 import { DateTime, isSerializationError, ProtocolTypeError, type RecordType } from "../serialization/index.ts";
-import { AuthDefaults, Customer, DashboardData, Operation, protocol, WalletHome, WalletRequest } from "./index.ts";
 
 const specs = new Map<string, TypeSpec>();
 for (const g of [classGroup, enumGroup, tablesGroup, walletGroup]) for (const t of g.types) specs.set(t.name, t);

@@ -1,14 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  DateTime,
-  InvalidArgumentError,
-  isProtocolError,
-  ProtocolErrorRecord,
-  ProtocolTypeError,
-  type RecordType,
-} from "../serialization/index.ts";
-import { testWalletUser as walletUser } from "../testing/index.ts";
-import {
   Account,
   AccountCategory,
   ApiError,
@@ -50,7 +41,16 @@ import {
   WalletRequest,
   WalletService,
   WalletUser,
-} from "./index.ts";
+} from "../protocol/index.ts";
+import {
+  DateTime,
+  InvalidArgumentError,
+  isProtocolError,
+  ProtocolErrorRecord,
+  ProtocolTypeError,
+  type RecordType,
+} from "../serialization/index.ts";
+import { testWalletUser as walletUser } from "../testing/index.ts";
 
 const at = "2024-05-01T05:30:00.000Z";
 const customer = { name: "Ahmad", branchId: 1, customerStatus: 2, customerType: 1, creatorId: 1, createdAt: at };

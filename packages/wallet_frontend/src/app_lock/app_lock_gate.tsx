@@ -1,9 +1,9 @@
 import { lazyView, useCubit } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AppLockContext } from "../../app_lock/app_lock_context.ts";
-import type { AppLockCubit } from "../../app_lock/app_lock_cubit.ts";
-import { HiddenTimeWatcher } from "../../app_lock/lock_delay.ts";
-import { useAuthState } from "../../extensions/context_ext.ts";
+import { useAuthState } from "../hooks/context_hooks.ts";
+import { AppLockContext } from "./app_lock_context.ts";
+import type { AppLockCubit } from "./app_lock_cubit.ts";
+import { HiddenTimeWatcher } from "./lock_delay.ts";
 import type { LockScreenProps } from "./lock_screen.tsx";
 
 /**

@@ -1,9 +1,9 @@
 import { AppButton, useCubit, useTranslate, visuallyHiddenClass } from "@kesto/ui_utils";
 import * as Dialog from "@radix-ui/react-dialog";
 import { useEffect, useRef, useState } from "react";
-import { useAppLock } from "../../app_lock/app_lock_context.ts";
-import { LockPrompt } from "../../widgets/pin/lock_prompt.tsx";
+import { LockPrompt } from "../widgets/pin/lock_prompt.tsx";
 import styles from "./app_lock.module.css";
+import { useAppLock } from "./app_lock_context.ts";
 
 export interface LockScreenProps {
   /** Called once the screen is shown (the splash goes then). */

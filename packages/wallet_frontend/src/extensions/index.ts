@@ -1,4 +1,0 @@
-export { useAuth, useAuthState, useClient, useWallet } from "./context_ext.ts";
-export * from "./hex_color.ts";
-export { type SessionCurrencies, useCurrencies } from "./use_currency.ts";
-export * from "./wallet_currency_ext.ts";
