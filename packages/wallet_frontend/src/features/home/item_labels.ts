@@ -3,7 +3,7 @@
 import { enumWord } from "@kesto/core_utils";
 import type { Balance, WalletRequest } from "@kesto/ledra_client";
 import { useLanguage } from "@kesto/ui_utils";
-import { useCurrencies } from "../../extensions/use_currency.ts";
+import { useCurrencies } from "../../hooks/use_currency.ts";
 import { sentenceComma } from "./account_position.ts";
 import { amountText } from "./home_items.tsx";
 

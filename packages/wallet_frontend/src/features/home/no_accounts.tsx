@@ -3,7 +3,7 @@
 import { enumWord } from "@kesto/core_utils";
 import { AppCard, ButtonCard, SvgData, textStyles, useTranslate } from "@kesto/ui_utils";
 import { useId } from "react";
-import { useWallet } from "../../extensions/context_ext.ts";
+import { useWallet } from "../../hooks/context_hooks.ts";
 import { type ContactType, contactHref } from "../../models/contact_type.ts";
 import styles from "./home.module.css";
 
