@@ -211,24 +211,26 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
       <div ref={liveRegion} className={visuallyHiddenClass} aria-live="polite" aria-atomic="true" />
     </div>
   );
-  if (controls === undefined || items.length < 2) return stackElement;
+  if (controls === undefined) return stackElement;
   return (
     <div className={styles.swiper}>
       {stackElement}
-      <div className={styles.controls}>
-        <button
-          type="button"
-          className={styles.step}
-          aria-label={controls.previous}
-          onClick={() => machine.switchPrevious()}
-        >
-          <SvgIcon icon={SvgData.back} size={24} />
-        </button>
-        <span className={`${textStyles.bodyMedium} ${styles.position}`}>{controls.position(top)}</span>
-        <button type="button" className={styles.step} aria-label={controls.next} onClick={() => machine.switchNext()}>
-          <SvgIcon icon={SvgData.forwardArrow} size={24} />
-        </button>
-      </div>
+      {items.length < 2 ? null : (
+        <div className={styles.controls}>
+          <button
+            type="button"
+            className={styles.step}
+            aria-label={controls.previous}
+            onClick={() => machine.switchPrevious()}
+          >
+            <SvgIcon icon={SvgData.back} size={24} />
+          </button>
+          <span className={`${textStyles.bodyMedium} ${styles.position}`}>{controls.position(top)}</span>
+          <button type="button" className={styles.step} aria-label={controls.next} onClick={() => machine.switchNext()}>
+            <SvgIcon icon={SvgData.forwardArrow} size={24} />
+          </button>
+        </div>
+      )}
     </div>
   );
 }
