@@ -75,7 +75,7 @@ async function signInAs(page: Page, language: Language, user: User = demoUser) {
 }
 
 async function openServices(page: Page, language: Language) {
-  const tab = mainBar(page).getByRole("button", { name: "services" });
+  const tab = mainBar(page).getByRole("button", { name: translator(language)("services") });
   await tab.tap();
   await expect(page.getByRole("heading", { name: translator(language)("All Services") })).toBeVisible();
 }
