@@ -145,7 +145,7 @@ describe("HomeView", () => {
     ).toEqual([
       ["Emailhelp@kesto.example", "mailto:help@kesto.example"],
       ["Phone+93 700 111 222", "tel:+93700111222"],
-      ["WhatsApp+93 700 111 222", "https://wa.me/93700111222"],
+      [`${english.whatsapp}+93 700 111 222`, "https://wa.me/93700111222"],
     ]);
     for (const [tab, title, info] of [
       ["Balance", english.no_balance, english.no_account_balance_info],
