@@ -164,7 +164,7 @@ for (const layout of layouts) {
       };
 
       // Every account card, each in turn on top of the stack.
-      const stack = page.getByRole("group", { name: t("account_stack") });
+      const stack = page.getByRole("group", { name: t("account_stack").split("#")[0]! });
       await expect(stack.locator('[data-slot="0"]')).toBeVisible();
       const count = await stack.locator("[data-position]").count();
       expect(count).toBeGreaterThan(1);
@@ -181,6 +181,7 @@ for (const layout of layouts) {
         await expect(stack).not.toHaveAttribute("data-top", top ?? "");
       }
 
+      await expectWholeTexts(page, stack.locator("xpath=following-sibling::*[1]"), "the stack's buttons");
       await expectWholeTexts(page, '[role="tab"]', "the home tab row");
       await expectWholeTexts(page, '[role="tabpanel"] > * > *', "account info");
 

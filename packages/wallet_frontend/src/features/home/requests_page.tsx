@@ -1,36 +1,50 @@
-import { AppButton, AppCard, LoadingWidget, Radiuses, textStyles, useErrorText } from "@kesto/ui_utils";
+import { AppButton, AppCard, LoadingWidget, Radiuses, textStyles, useErrorText, useTranslate } from "@kesto/ui_utils";
 import { type RequestPagesView, useRequestPages } from "../../calls/request_pages.ts";
 import { ListEnd } from "../../utils/list_end.tsx";
+import type { ListPageProps } from "./balance_page.tsx";
 import styles from "./home.module.css";
 import { RequestItem } from "./home_items.tsx";
+import { useRequestLabel } from "./item_labels.ts";
 import { ListContent } from "./list_content.tsx";
 
 /**
  * The customer's requests for the account on top, newest first, older ones page by page as the end of the list
  * is reached. A later page that failed shows one retry row at the end and waits for its press.
  */
-export function RequestsPage({ accountId }: { accountId: number | undefined }) {
+export function RequestsPage({ accountId, noAccount = false }: ListPageProps) {
   const requests = useRequestPages(accountId);
+  const labelOf = useRequestLabel();
   return (
     <ListContent
       view={requests}
       records={requests.shown}
       emptyTitle="No Requests"
-      emptyInfo="No Requests Info"
-      item={(request, i) => <RequestItem key={request.id ?? `new-${i}`} request={request} />}
+      emptyInfo={noAccount ? "no_account_requests_info" : "No Requests Info"}
+      emptyRetry={!noAccount}
+      item={(request) => <RequestItem request={request} />}
+      keyOf={(request, i) => (request.id === undefined ? `new-${i}` : String(request.id))}
+      labelOf={labelOf}
       after={<ListTail requests={requests} />}
     />
   );
 }
 
-/** What follows the rows: the next page loading, the failed page's retry, or the marker that loads the next page. */
+/**
+ * What follows the rows: the next page loading, the failed page's retry, the marker that loads the next page, or,
+ * once the last page is in, the words that say so.
+ */
 function ListTail({ requests }: { requests: RequestPagesView }) {
+  const t = useTranslate();
   const { pages } = requests;
   if (pages.loading) return <LoadingWidget size={32} />;
   if (pages.error !== undefined) return <RetryRow error={pages.error} onRetry={requests.retryMore} />;
   // A new marker for each page drawn: it tells again if the end is still in view.
   if (pages.more) return <ListEnd key={requests.shown.length} onEnd={() => void requests.loadMore()} />;
-  return null;
+  return (
+    <p className={`${textStyles.bodySmall} ${styles.listEnd}`} data-list-done="">
+      {t("No more requests")}
+    </p>
+  );
 }
 
 /** One row at the end of the list: why the next page did not come, and its retry. */
