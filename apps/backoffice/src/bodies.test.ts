@@ -1,6 +1,6 @@
 import { request as httpRequest } from "node:http";
 import { connect } from "node:net";
-import { ApiError } from "@kesto/ledra_client";
+import { ApiError, walletBodyDepth } from "@kesto/ledra_client";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RunningServer } from "./server.ts";
 import { basic, clientFor, demoKey, keyOf, loginBody, post, postFrom, removeTempDirs, start } from "./test_support.ts";
@@ -156,11 +156,11 @@ describe("bodies a call cannot hold", () => {
     expect(messageOf(answer.text)).toContain(message);
   });
 
-  it("still reads a wallet call nested as deep as its records go", async () => {
-    // Twenty levels in all: the body's object and nineteen below it are refused one level short of what fits.
-    const within = `{"method":"getHome","pad":${deep(18)}}`;
+  it("still reads a wallet call nested as deep as the records go, and refuses one level more", async () => {
+    // The body's own object is the first level.
+    const within = `{"method":"getHome","pad":${deep(walletBodyDepth - 1)}}`;
     expect((await post(server, "wallet", within, { authorization: basic(demoKey) })).status).toBe(200);
-    const beyond = `{"method":"getHome","pad":${deep(19)}}`;
+    const beyond = `{"method":"getHome","pad":${deep(walletBodyDepth)}}`;
     expect((await post(server, "wallet", beyond, { authorization: basic(demoKey) })).status).toBe(400);
   });
 });

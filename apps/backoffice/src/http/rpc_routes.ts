@@ -1,4 +1,12 @@
-import { CallArgumentError, type CallTable, loginCallTable, parseJson, protocol } from "@kesto/ledra_client";
+import {
+  CallArgumentError,
+  type CallTable,
+  loginBodyDepth,
+  loginCallTable,
+  parseJson,
+  protocol,
+  walletBodyDepth,
+} from "@kesto/ledra_client";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { retryWhileBusy } from "../database/database.ts";
 import type { CredentialChecker } from "../wallet/credential_checker.ts";
@@ -12,13 +20,10 @@ const utf8 = new TextDecoder("utf-8", { fatal: true });
 type CallBody = Record<string, unknown>;
 
 /** A sign-in is one object of three strings: "method", "username" and "password". */
-const loginShape: BodyShape = { depth: 1, items: 8, stringLength: 1024 };
+const loginShape: BodyShape = { depth: loginBodyDepth, items: 8, stringLength: 1024 };
 
-/**
- * The wallet's calls: 19 is the deepest their arguments nest through the records without passing one twice
- * (`addRequest`'s request, down to its package's provider's account's…), lists included.
- */
-const walletShape: BodyShape = { depth: 19, items: 1000, stringLength: 4096 };
+/** The wallet's calls nest as deep as their records go (`addRequest`'s request, down to its package's provider's…). */
+const walletShape: BodyShape = { depth: walletBodyDepth, items: 1000, stringLength: 4096 };
 
 function readBody(request: FastifyRequest, shape: BodyShape): CallBody {
   const raw = request.body;
