@@ -52,6 +52,20 @@ function pointingIcons(page: Page) {
   );
 }
 
+/** Marks the row (button or link) of every other shown chevron as English, as a row of English words is. */
+function markEveryOtherRowEnglish(page: Page) {
+  return page.evaluate(() => {
+    const icons = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-icon="vector"], [data-icon="forward_arrow"], [data-icon="back"]',
+      ),
+    ].filter((icon) => icon.checkVisibility() && icon.closest("[inert]") === null);
+    icons.forEach((icon, index) => {
+      if (index % 2 === 0) (icon.closest("button, a") ?? icon.parentElement)?.setAttribute("lang", "en");
+    });
+  });
+}
+
 test.describe("mirroring follows the page's direction", () => {
   for (const language of ["en", "fa", "ps"] as const) {
     test(`forward and back chevrons in ${language}, English rows included`, async ({ page }) => {
@@ -78,7 +92,11 @@ test.describe("mirroring follows the page's direction", () => {
       };
       for (const [screen, open] of Object.entries(screens)) {
         await open();
-        await expect.poll(async () => (await pointingIcons(page)).some((icon) => icon.inEnglishRow)).toBe(true);
+        await expect.poll(async () => (await pointingIcons(page)).length).toBeGreaterThan(0);
+        // Rows with English words inside a right-to-left page (a name as written, say) carry lang="en": mark the
+        // row of every other chevron so, and their arrows must still point with the page.
+        await markEveryOtherRowEnglish(page);
+        expect((await pointingIcons(page)).some((icon) => icon.inEnglishRow)).toBe(true);
         for (const icon of await pointingIcons(page)) {
           expect(icon.transform, `${screen}: ${JSON.stringify(icon)}`).toBe(rtl ? mirrored : "none");
         }

@@ -49,23 +49,26 @@ async function walkScreens(page: Page, language: Language): Promise<Record<strin
   await expect(bar).toBeVisible();
   await check("home");
   for (const tab of ["services", "aboutUs", "profile"] as const) {
-    await bar.getByRole("button", { name: tab }).tap();
-    await expect(bar.getByRole("button", { name: tab })).toHaveAttribute("aria-current", "page");
+    await bar.getByRole("button", { name: t(tab) }).tap();
+    await expect(bar.getByRole("button", { name: t(tab) })).toHaveAttribute("aria-current", "page");
     if (tab === "aboutUs") {
-      await page.getByRole("region", { name: "Kabul Branch" }).getByRole("button").tap();
+      await page
+        .getByRole("region", { name: language === "en" ? "Kabul Branch" : "شعبهٔ کابل" })
+        .getByRole("button")
+        .tap();
     }
     await check(tab);
   }
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
+  await page.getByRole("button", { name: t("Security Setting"), exact: true }).tap();
   await expect(page.getByRole("switch")).toBeVisible();
   await check("security");
-  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await page.getByRole("button", { name: t("Set your PIN code") }).tap();
   await expect(page.getByRole("heading", { name: t("Setup Your pin Code") })).toBeVisible();
   await check("pin");
   await page.goBack();
   await page.goBack();
-  await page.getByRole("button", { name: "Privacy", exact: true }).tap();
-  await expect(page.getByText("Welcome to Wallet")).toBeVisible();
+  await page.getByRole("button", { name: t("Privacy"), exact: true }).tap();
+  await expect(page.getByRole("article", { name: t("Privacy") })).toBeVisible();
   await check("privacy");
   return found;
 }

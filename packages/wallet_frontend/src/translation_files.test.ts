@@ -42,10 +42,11 @@ const hiddenOnPurpose: readonly string[] = [
 
 /**
  * Texts the check finds held where a lookup could reach them but which are shown as written, by file: the phone
- * field's hint (its `localizeHint` is off) and a providers page's service name (the title is looked up only while
- * the page is empty, "Service Provider").
+ * field's hint (its `localizeHint` is off), a providers page's service name (the title is looked up only while
+ * the page is empty, "Service Provider") and the empty user type of a session without a user (not looked up).
  */
 const shownAsWritten: readonly { file: string; text: string }[] = [
+  { file: "packages/wallet_frontend/src/cubits/auth_state.ts", text: "" },
   { file: "packages/wallet_frontend/src/features/services/package_request_form.tsx", text: "+9000000000" },
   { file: "packages/wallet_frontend/src/features/services/services_rules.ts", text: "WalletService" },
 ];

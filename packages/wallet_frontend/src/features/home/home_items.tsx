@@ -17,7 +17,7 @@ import { useCurrencies } from "../../hooks/use_currency.ts";
 import styles from "./home.module.css";
 import { cardColorOf, statusColorOf } from "./home_colors.ts";
 
-/** The height of an account card. */
+/** The least height of an account card; larger text makes it taller. */
 export const cardHeight = 186;
 
 /** The words of an account's type, translated. */
@@ -33,11 +33,10 @@ export function CardWidget({ account }: { account: Account }) {
   const category = account.accountCategory;
   return (
     <AppCard
-      height={cardHeight}
       radius={Radiuses.mediumRadius}
       color={cardColorOf(account)}
       className={styles.accountCard}
-      style={{ color: cssColor("background") }}
+      style={{ minHeight: cardHeight, color: cssColor("background") }}
     >
       <div className={styles.cardTop}>
         <SvgIcon icon={SvgData.back} size={20} color="background" />

@@ -338,7 +338,7 @@ describe("PackagesView", () => {
   });
 
   it.each<[string, () => Promise<WalletPackage[]>, string, string, string]>([
-    ["an empty list", async () => [], "Packages list", "List is empty try agin later", "no_packages"],
+    ["an empty list", async () => [], "Packages list", "The list is empty. Please try again later.", "no_packages"],
     [
       "a failed load",
       async () => {

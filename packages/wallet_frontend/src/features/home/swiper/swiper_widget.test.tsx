@@ -80,7 +80,7 @@ describe("SwiperWidget", () => {
     expect(card(0).style.transform).toContain("translate3d(0, 8px, 0)");
     fireEvent.pointerMove(stack, { pointerId: 1, pointerType: "touch", clientY: 440 });
     expect(card(0).style.transform).toContain("rotateX(-");
-    expect(stack.getAttribute("style")).toContain("height: 186px");
+    expect(stack.style.minHeight).toBe("186px");
   });
 
   it("a swipe brings the next card on top once, announces it, and builds no card again", async () => {

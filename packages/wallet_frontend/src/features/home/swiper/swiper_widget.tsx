@@ -30,7 +30,7 @@ export interface SwiperWidgetProps<T> {
   cardBuilder: (position: number, slot: SwiperSlot) => ReactNode;
   /** Called with the position of the new top item after each switch. */
   onSwitch?: (position: number) => void;
-  /** Height of one card, in CSS pixels. */
+  /** The least height of the stack, in CSS pixels; it grows to the height of its tallest card. */
   height: number;
   /** Accessible name of the stack. */
   label: string;
@@ -164,7 +164,7 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
       aria-label={label}
       tabIndex={items.length > 1 ? 0 : -1}
       className={styles.stack}
-      style={{ height }}
+      style={{ minHeight: height }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
