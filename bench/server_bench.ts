@@ -4,12 +4,15 @@
  * - signed-in `getHome` calls per second at 1, 10 and 50 connections (p50, p99), and the same answer bytes from a
  *   bare `node:http` server as the ceiling;
  * - the p50 of `index.html` when idle and while 64 connections sign in as fast as they can;
+ * - the p50 of a signed-in `getHome` when idle and while 100 connections post costly bodies: 64 KB and 4 KB sign-ins
+ *   of numbers written `1.0`, 64 KB wallet calls under a wrong key, and deeply nested ones;
  * - what synchronous=FULL costs `addRequest`, against synchronous=NORMAL.
  *
  * It prints, among the figures:
  *
  *   wallet: R× bare node:http                (at 10 connections)
  *   static under sign-in flood: R× idle
+ *   getHome under <flood>: R× idle          (target: at most 10×)
  *
  * The servers run in child processes, so that the load's own work does not share their thread. Run with
  * `npm run bench:server`.
@@ -36,6 +39,19 @@ import Database from "better-sqlite3";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const measureMs = 2500;
 const floodConnections = 64;
+const bodyFloodConnections = 100;
+
+/** A call's JSON object with a list of numbers written `1.0` under "pad", `size` bytes long in all. */
+function paddedBody(fields: Record<string, string>, size: number): Buffer {
+  const head = `${JSON.stringify(fields).slice(0, -1)},"pad":[1.0`;
+  const count = Math.max(0, Math.floor((size - head.length - 2) / 4));
+  return Buffer.from(`${head}${",1.0".repeat(count)}]}`);
+}
+
+/** A call's JSON object with lists nested `depth` deep under "pad". */
+function nestedBody(fields: Record<string, string>, depth: number): Buffer {
+  return Buffer.from(`${JSON.stringify(fields).slice(0, -1)},"pad":${"[".repeat(depth)}${"]".repeat(depth)}}`);
+}
 
 interface Target {
   host: string;
@@ -87,7 +103,11 @@ async function load(target: Target, connections: number, ms: number, next: (i: n
     Array.from({ length: connections }, async () => {
       while (performance.now() < end) {
         const at = performance.now();
-        const { status } = await send(target, agent, next(count++));
+        // A refusal may close the connection under a body still being sent: that counts as refused.
+        const status = await send(target, agent, next(count++)).then(
+          (answer) => answer.status,
+          () => 0,
+        );
         latencies.push(performance.now() - at);
         if (status !== 200) failures++;
       }
@@ -272,6 +292,38 @@ async function main(): Promise<void> {
         `${flood.failures} refused): p50 ${flooded.p50.toFixed(2)} ms, p99 ${flooded.p99.toFixed(2)} ms`,
     );
 
+    const homeIdle = await load(wallet, 1, measureMs, () => getHome);
+    console.log(`getHome idle: p50 ${homeIdle.p50.toFixed(3)} ms, p99 ${homeIdle.p99.toFixed(3)} ms`);
+    const json = { "content-type": "application/json; charset=utf-8" };
+    const stranger = { ...json, authorization: basic("demo", "not the password") };
+    const signedIn = getHome.headers;
+    const sign = { method: "login", username: "flood0", password: "wrong" };
+    const bodyFloods: [string, Call][] = [
+      ["64 KB sign-ins of 1.0s", { method: "POST", path: "/login", headers: json, body: paddedBody(sign, 64 * 1024) }],
+      ["4 KB sign-ins of 1.0s", { method: "POST", path: "/login", headers: json, body: paddedBody(sign, 4000) }],
+      [
+        "64 KB calls under a wrong key",
+        { method: "POST", path: "/wallet", headers: stranger, body: paddedBody({ method: "getHome" }, 64 * 1024) },
+      ],
+      ["2,000-deep sign-ins", { method: "POST", path: "/login", headers: json, body: nestedBody(sign, 2000) }],
+      [
+        "30,000-deep signed-in calls",
+        { method: "POST", path: "/wallet", headers: signedIn, body: nestedBody({ method: "getHome" }, 30_000) },
+      ],
+    ];
+    const bodyRatios: string[] = [];
+    for (const [name, call] of bodyFloods) {
+      const floodDone = load(wallet, bodyFloodConnections, measureMs + 1000, () => call);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const during = await load(wallet, 1, measureMs, () => getHome);
+      const flood = await floodDone;
+      console.log(
+        `getHome under ${name} (${bodyFloodConnections} connections, ${Math.round(flood.perSecond)} calls/s, ` +
+          `${flood.failures} refused): p50 ${during.p50.toFixed(3)} ms, p99 ${during.p99.toFixed(3)} ms`,
+      );
+      bodyRatios.push(`getHome under ${name}: ${(during.p50 / homeIdle.p50).toFixed(2)}× idle`);
+    }
+
     const full = await addRequestRate("FULL", 1500);
     const normal = await addRequestRate("NORMAL", 1500);
     console.log(
@@ -283,6 +335,7 @@ async function main(): Promise<void> {
     console.log("");
     console.log(`wallet: ${ratios.get(10)!.toFixed(2)}× bare node:http`);
     console.log(`static under sign-in flood: ${(flooded.p50 / idle.p50).toFixed(2)}× idle`);
+    for (const line of bodyRatios) console.log(line);
   } finally {
     await Promise.all(children.map(stop));
     rmSync(work, { recursive: true, force: true });

@@ -3,7 +3,7 @@ import { ApiError } from "@kesto/ledra_client";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { contentSecurityPolicy } from "./http/security_headers.ts";
 import type { RunningServer } from "./server.ts";
-import { clientFor, postFrom, removeTempDirs, start } from "./test_support.ts";
+import { basic, clientFor, demoKey, postFrom, removeTempDirs, start } from "./test_support.ts";
 
 // Each test starts a real server on a fresh database, seeding it with real password hashes: on a busy machine that
 // takes longer than the default limit.
@@ -59,8 +59,8 @@ function parse(raw: string) {
   return { status: Number(statusLine.split(" ")[1]), headers, body };
 }
 
-const postHead =
-  "POST /wallet HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n";
+// Signed in: a call without a key is refused before its body is read, so only a signed-in one waits for its body.
+const postHead = `POST /wallet HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: ${basic(demoKey)}\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n`;
 
 describe("slow and greedy clients", () => {
   it.each([

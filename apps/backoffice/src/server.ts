@@ -178,7 +178,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       else request.log.error({ err: error }, "call failed");
       return reply.code(500).type("text/plain; charset=utf-8").send("");
     });
-    registerRpcRoutes(app, checker, wallet, settings.bodyLimit, settings.writeWaitMs);
+    registerRpcRoutes(app, checker, wallet, settings);
     await serveStatic(app, settings.staticDir, loadMedia(db, mediaDir));
 
     await app.listen({ host: settings.host, port: settings.port });

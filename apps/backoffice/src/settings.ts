@@ -67,6 +67,8 @@ export interface ServerSettings {
   writeWaitMs: number;
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
+  /** Largest accepted body of a sign-in (`/login`) in bytes. */
+  loginBodyLimit: number;
   /** Pending requests one wallet user may have at a time. */
   maxPendingRequests: number;
   /** Largest page size of the list calls. */
@@ -262,6 +264,7 @@ export const serverSettingRows: SettingRows<Omit<ServerSettings, "maxPageSize">>
     "pending package requests allowed per user",
   ),
   bodyLimit: row("KESTO_BODY_LIMIT", 64 * 1024, wholeNumber(1024), "largest request body in bytes"),
+  loginBodyLimit: row("KESTO_LOGIN_BODY_LIMIT", 4096, wholeNumber(256), "largest `/login` body in bytes"),
   logLevel: row("LOG_LEVEL", "warn", asWritten, "the server's log level"),
 };
 

@@ -51,6 +51,30 @@ export function emitCallTables(ctx: Context, endpoints: readonly PlannedEndpoint
     }
     f.print("  };");
     f.print("}");
+    f.print();
+    f.print(
+      `/** The deepest a body of the "${e.name}" endpoint nests: its object, and its arguments through the records, none repeated below itself. */`,
+    );
+    f.print(`export const ${e.name}BodyDepth = ${bodyDepth(ctx, e)};`);
   });
   return f.content();
+}
+
+/**
+ * How many lists and objects a call's body holds one inside another at most: the body's own object, then each
+ * argument down through the records it can hold (a list counting as one level). A record met again on its own path
+ * counts as its own object only, so that the walk ends: a body that repeats a record holds its plain fields there.
+ */
+function bodyDepth(ctx: Context, e: PlannedEndpoint): number {
+  const below = (kind: string, path: readonly string[]): number => {
+    const list = kind.endsWith("[]") ? 1 : 0;
+    const base = list === 1 ? kind.slice(0, -2) : kind;
+    const spec = ctx.types.get(base)?.spec;
+    if (base === "stringMap") return list + 1;
+    if (spec?.kind !== "record") return list;
+    if (path.includes(base)) return list + 1;
+    return list + 1 + Math.max(0, ...spec.fields.map(([, field]) => below(field, [...path, base])));
+  };
+  const args = e.calls.flatMap((c) => c.args.map((a) => `${a.kind.base}${a.kind.list ? "[]" : ""}`));
+  return 1 + Math.max(0, ...args.map((kind) => below(kind, [])));
 }

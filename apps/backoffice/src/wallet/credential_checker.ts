@@ -214,15 +214,8 @@ export class CredentialChecker {
    * recognised from the cache never comes here.
    */
   private refuse(name: string, ip: string): void {
-    const { addressFailures, addressWindowMs, addressSignIns, accountWindowMs } = this.limits;
-    const pending = this.inFlightByAddress.get(ip) ?? 0;
-    const address = this.statements.byAddress.get(ip, this.stamp(addressWindowMs))!;
-    if ((address.failures ?? 0) + pending >= addressFailures) {
-      throw tooMany("Too many failed sign-ins from this address", addressWindowMs);
-    }
-    if (address.total + pending >= addressSignIns)
-      throw tooMany("Too many sign-ins from this address", addressWindowMs);
-
+    this.refuseAddress(ip);
+    const { accountWindowMs } = this.limits;
     const since = this.stamp(accountWindowMs);
     const account = this.statements.accountFailures.get(name, since)!;
     const accountChecks = this.inFlightByAccount.get(name) ?? 0;
@@ -233,6 +226,23 @@ export class CredentialChecker {
     const pair = this.statements.pairFailures.get(name, ip, since)!;
     const pairChecks = this.inFlightByPair.get(pairKey(name, ip)) ?? 0;
     if (this.spaced(pair, pairChecks)) this.refuseSpaced(pair, pairChecks, "Too many failed sign-ins; wait a moment");
+  }
+
+  /**
+   * Refuses a sign-in from an address that has used up its failures or sign-ins in the address window (checks in
+   * flight counted): the part of the limits that needs no user name, so that a sign-in is refused before its body
+   * is read.
+   */
+  refuseAddress(ip: string): void {
+    const { addressFailures, addressWindowMs, addressSignIns } = this.limits;
+    const pending = this.inFlightByAddress.get(ip) ?? 0;
+    const address = this.statements.byAddress.get(ip, this.stamp(addressWindowMs))!;
+    if ((address.failures ?? 0) + pending >= addressFailures) {
+      throw tooMany("Too many failed sign-ins from this address", addressWindowMs);
+    }
+    if (address.total + pending >= addressSignIns) {
+      throw tooMany("Too many sign-ins from this address", addressWindowMs);
+    }
   }
 
   /** Whether the failures, with the checks in flight that may each become one, have used up the free ones. */

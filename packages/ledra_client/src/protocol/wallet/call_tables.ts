@@ -29,6 +29,9 @@ export function loginCallTable<C>(handlers: LoginHandlers<C>): CallTable<C> {
   };
 }
 
+/** The deepest a body of the "login" endpoint nests: its object, and its arguments through the records, none repeated below itself. */
+export const loginBodyDepth = 1;
+
 /** Handlers of the "wallet" endpoint's calls: the arguments read, and `C`, what the server knows of the caller. */
 export interface WalletHandlers<C> {
   addRequest(args: { request: WalletRequest }, context: C): WalletRequest | Promise<WalletRequest>;
@@ -74,3 +77,6 @@ export function walletCallTable<C>(handlers: WalletHandlers<C>): CallTable<C> {
       ),
   };
 }
+
+/** The deepest a body of the "wallet" endpoint nests: its object, and its arguments through the records, none repeated below itself. */
+export const walletBodyDepth = 19;
