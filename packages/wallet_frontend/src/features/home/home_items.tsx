@@ -120,8 +120,17 @@ function providerLogo(request: WalletRequest): string | undefined {
   }
 }
 
-/** One request: the provider's logo, the package's name, the status word in its colour, and the price. */
-export function RequestItem({ request }: { request: WalletRequest }) {
+/**
+ * One request: the provider's logo, the package's name, the status word in its colour, and the price. With
+ * `onOpen`, a tap on it (or Enter or Space) opens it.
+ */
+export function RequestItem({
+  request,
+  onOpen,
+}: {
+  request: WalletRequest;
+  onOpen?: (request: WalletRequest) => void;
+}) {
   const t = useTranslate();
   const { currencyOf } = useCurrencies();
   const price = request.info.price;
@@ -129,7 +138,12 @@ export function RequestItem({ request }: { request: WalletRequest }) {
   const logo = providerLogo(request);
   const provider = request.package?.serviceProvider?.provider;
   return (
-    <AppCard radius={Radiuses.smallRadius} color="background" className={styles.item}>
+    <AppCard
+      radius={Radiuses.smallRadius}
+      color="background"
+      className={styles.item}
+      onPressed={onOpen === undefined ? undefined : () => onOpen(request)}
+    >
       <div className={styles.itemRow} data-status={request.status.name}>
         <span className={styles.logo}>
           {logo === undefined ? null : <AppStringSvg svg={logo} size={38} label={enumWord(provider?.name ?? "")} />}

@@ -1,9 +1,11 @@
-import { AppButton, AppCard, LoadingWidget, Radiuses, textStyles, useErrorText } from "@kesto/ui_utils";
+import type { WalletRequest } from "@kesto/ledra_client";
+import { AppButton, AppCard, LoadingWidget, Radiuses, textStyles, useErrorText, useNavigator } from "@kesto/ui_utils";
 import { type RequestPagesView, useRequestPages } from "../../calls/request_pages.ts";
 import { ListEnd } from "../../utils/list_end.tsx";
 import styles from "./home.module.css";
 import { RequestItem } from "./home_items.tsx";
 import { ListContent } from "./list_content.tsx";
+import { RequestDetailsPage } from "./request_details_page.tsx";
 
 /**
  * The customer's requests for the account on top, newest first, older ones page by page as the end of the list
@@ -11,13 +13,16 @@ import { ListContent } from "./list_content.tsx";
  */
 export function RequestsPage({ accountId }: { accountId: number | undefined }) {
   const requests = useRequestPages(accountId);
+  const navigator = useNavigator();
+  // The record at hand is all the page shows: opening it calls nothing.
+  const open = (request: WalletRequest) => void navigator.pushAnimated(() => <RequestDetailsPage request={request} />);
   return (
     <ListContent
       view={requests}
       records={requests.shown}
       emptyTitle="No Requests"
       emptyInfo="No Requests Info"
-      item={(request, i) => <RequestItem key={request.id ?? `new-${i}`} request={request} />}
+      item={(request, i) => <RequestItem key={request.id ?? `new-${i}`} request={request} onOpen={open} />}
       after={<ListTail requests={requests} />}
     />
   );
