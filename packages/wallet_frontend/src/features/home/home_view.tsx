@@ -88,7 +88,7 @@ export function HomeView() {
       >
         {tab === HomeTab.accountInfo ? <AccountInfoPage home={home.data} account={account} /> : null}
         {tab === HomeTab.balance ? <BalancePage accountId={account?.id} /> : null}
-        {tab === HomeTab.requests ? <RequestsPage accountId={account?.id} /> : null}
+        {tab === HomeTab.requests ? <RequestsPage accountId={account?.id} accountNumber={account?.number} /> : null}
       </TabList>
     </div>
   );

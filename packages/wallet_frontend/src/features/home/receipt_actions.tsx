@@ -10,17 +10,20 @@ import { receiptImage } from "./receipt_image.ts";
 import { canShareReceipt, copyText, type HandOutcome, type ShareTarget, shareReceipt } from "./receipt_share.ts";
 import styles from "./request_details.module.css";
 
-/** The lines of `request` in the current language, with its account's number from the session where needed. */
-export function useReceiptLines(request: WalletRequest): ReceiptLine[] {
+/**
+ * The lines of `request` in the current language. Its account's number comes from the record, else from the
+ * session's accounts, else from `accountNumber` (the account the list was shown for).
+ */
+export function useReceiptLines(request: WalletRequest, accountNumber?: string): ReceiptLine[] {
   const { t, language } = useLanguage();
   const { currencyOf } = useCurrencies();
   const accounts = useAuthState().loginData?.walletUser.customer?.accounts;
-  const accountNumber =
-    request.account?.number ?? accounts?.find((account) => account.id === request.accountId)?.number;
+  const number =
+    request.account?.number ?? accounts?.find((account) => account.id === request.accountId)?.number ?? accountNumber;
   const currency = currencyOf(request.info.price?.currency);
   return useMemo(
-    () => receiptLines(request, { t, language, currency, accountNumber }),
-    [request, t, language, currency, accountNumber],
+    () => receiptLines(request, { t, language, currency, accountNumber: number }),
+    [request, t, language, currency, number],
   );
 }
 

@@ -44,14 +44,16 @@ function LineValue({ line, request, target }: { line: ReceiptLine; request: Wall
 
 export interface RequestDetailsPageProps {
   request: WalletRequest;
+  /** The number of the account the request was listed for, where the record does not hold its account. */
+  accountNumber?: string | undefined;
   /** The browser's share sheet and clipboard; a test gives its own. */
   target?: ShareTarget;
 }
 
 /** The details of `request`, opened above the main view. */
-export function RequestDetailsPage({ request, target }: RequestDetailsPageProps) {
+export function RequestDetailsPage({ request, accountNumber, target }: RequestDetailsPageProps) {
   const t = useTranslate();
-  const lines = useReceiptLines(request);
+  const lines = useReceiptLines(request, accountNumber);
   const logo = logoOf(request);
   const provider = lines.find((line) => line.key === "provider")?.value;
   const name = request.package?.name;

@@ -11,11 +11,12 @@ import { RequestDetailsPage } from "./request_details_page.tsx";
  * The customer's requests for the account on top, newest first, older ones page by page as the end of the list
  * is reached. A later page that failed shows one retry row at the end and waits for its press.
  */
-export function RequestsPage({ accountId }: { accountId: number | undefined }) {
+export function RequestsPage({ accountId, accountNumber }: { accountId: number | undefined; accountNumber?: string }) {
   const requests = useRequestPages(accountId);
   const navigator = useNavigator();
   // The record at hand is all the page shows: opening it calls nothing.
-  const open = (request: WalletRequest) => void navigator.pushAnimated(() => <RequestDetailsPage request={request} />);
+  const open = (request: WalletRequest) =>
+    void navigator.pushAnimated(() => <RequestDetailsPage request={request} accountNumber={accountNumber} />);
   return (
     <ListContent
       view={requests}
