@@ -1,0 +1,79 @@
+import type { Locator, Page } from "@playwright/test";
+import { openApp, signIn, translator } from "./support/app.ts";
+import { expect, test } from "./support/fixtures.ts";
+
+const t = translator("en");
+
+// Without a share sheet, the receipt's button copies; the journey reads what it put on the clipboard.
+test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, "share");
+    Reflect.deleteProperty(Navigator.prototype, "canShare");
+  });
+});
+
+function requestRows(page: Page): Locator {
+  return page
+    .getByRole("tabpanel")
+    .getByRole("button")
+    .filter({ has: page.locator("[data-status]") });
+}
+
+async function openRequests(page: Page) {
+  await openApp(page);
+  await signIn(page);
+  await page.getByRole("tab", { name: t("Requests") }).tap();
+  await expect(requestRows(page).first()).toBeVisible();
+}
+
+function details(page: Page): Locator {
+  return page.locator("dl").filter({ has: page.locator("[data-line]") });
+}
+
+function clipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+test.describe("request details", () => {
+  test("a tap opens a request's details, whose receipt and numbers are copied", async ({ page }) => {
+    await openRequests(page);
+    const row = requestRows(page).first();
+    const name = (await row.locator("bdi").first().textContent()) ?? "";
+    const status = await row.locator("[data-status]").getAttribute("data-status");
+    await row.tap();
+
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(name === "" ? t("request_details") : name);
+    const number = (await details(page).locator("[data-line=number] dd").textContent()) ?? "";
+    expect(number).toMatch(/^\d+$/);
+    await expect(details(page).locator("[data-line=status] [data-status]")).toHaveAttribute("data-status", status!);
+
+    await page.getByRole("button", { name: t("copy"), exact: true }).tap();
+    await expect(page.getByText(t("copied"))).toBeVisible();
+    const receipt = await clipboard(page);
+    expect(receipt.split("\n").slice(0, 2)).toEqual([t("request_receipt"), `${t("request_number")}: ${number}`]);
+
+    const account = details(page).locator("[data-line=account] button");
+    await account.tap();
+    await expect.poll(() => clipboard(page)).toBe(await account.textContent());
+
+    // Back on the list by the title chip.
+    await page.getByRole("button", { name: t("request_details") }).tap();
+    await expect(requestRows(page).first()).toBeVisible();
+  });
+
+  test("Enter on a focused row opens its details, and the request's number is copied by the keyboard", async ({
+    page,
+  }) => {
+    await openRequests(page);
+    await requestRows(page).nth(1).focus();
+    await page.keyboard.press("Enter");
+    const number = details(page).locator("[data-line=number] button");
+    await expect(number).toBeVisible();
+    await number.focus();
+    await page.keyboard.press("Space");
+    await expect(page.getByText(t("copied"))).toBeVisible();
+    expect(await clipboard(page)).toBe(await number.textContent());
+  });
+});
