@@ -76,4 +76,38 @@ test.describe("request details", () => {
     await expect(page.getByText(t("copied"))).toBeVisible();
     expect(await clipboard(page)).toBe(await number.textContent());
   });
+
+  test("where the device shares files, the receipt goes to its share sheet with a picture drawn in Farsi", async ({
+    page,
+  }) => {
+    // A share sheet that takes files and keeps what it was given.
+    await page.addInitScript(() => {
+      const shared: { text?: string; type?: string; size?: number }[] = [];
+      Object.assign(window, { shared });
+      Navigator.prototype.canShare = (data?: ShareData) => (data?.files ?? []).every((f) => f.type === "image/png");
+      Navigator.prototype.share = async (data?: ShareData) => {
+        const file = data?.files?.[0];
+        shared.push({ text: data?.text, type: file?.type, size: file?.size });
+      };
+    });
+    await openApp(page);
+    await page.getByRole("button", { name: /English/ }).tap();
+    await page.getByRole("menuitemradio", { name: "Farsi" }).tap();
+    const fa = translator("fa");
+    await page.getByLabel(fa("Username")).fill("demo");
+    await page.getByLabel(fa("Password"), { exact: true }).fill("demo1234");
+    await page.getByRole("button", { name: fa("Login") }).tap();
+    await page.getByRole("tab", { name: fa("Requests") }).tap();
+    await requestRows(page).first().tap();
+    await page.getByRole("button", { name: fa("share_receipt") }).tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+    const [shared] = await page.evaluate(
+      () => (window as unknown as { shared: { text: string; type: string; size: number }[] }).shared,
+    );
+    expect(shared!.text.split("\n")[0]).toBe(fa("request_receipt"));
+    expect(shared!.type).toBe("image/png");
+    expect(shared!.size).toBeGreaterThan(1000);
+    // A share sheet speaks for itself: no snack bar.
+    await expect(page.getByText(fa("copied"))).toHaveCount(0);
+  });
 });

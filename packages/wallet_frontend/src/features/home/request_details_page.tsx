@@ -2,10 +2,10 @@ import { providerInfo, type WalletRequest } from "@kesto/ledra_client";
 import { AppCard, AppStringSvg, cssColor, Radiuses, SvgIcon, textStyles, useTranslate } from "@kesto/ui_utils";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
+import type { ReceiptLine } from "../../widgets/receipt/receipt.ts";
+import { CopyValue, ReceiptButton, useReceiptLines } from "../../widgets/receipt/receipt_actions.tsx";
+import type { ShareTarget } from "../../widgets/receipt/receipt_share.ts";
 import { statusColorOf } from "./home_colors.ts";
-import type { ReceiptLine } from "./receipt.ts";
-import { CopyValue, ReceiptButton, useReceiptLines } from "./receipt_actions.tsx";
-import type { ShareTarget } from "./receipt_share.ts";
 import styles from "./request_details.module.css";
 
 /** The provider's logo from the catalogue; undefined when the link is missing or the catalogue lacks it. */

@@ -30,7 +30,7 @@ import { useAction } from "../../calls/use_action.ts";
 import { newRequestKey, outcomeUnknown, useAddRequest } from "../../calls/use_add_request.ts";
 import { useRecentNumbers } from "../../calls/use_recent_numbers.ts";
 import { useAuthState, useClient } from "../../hooks/context_hooks.ts";
-import { ReceiptButton, useReceiptLines } from "../home/receipt_actions.tsx";
+import { ReceiptButton, useReceiptLines } from "../../widgets/receipt/receipt_actions.tsx";
 import { PackageItem } from "./package_item.tsx";
 import { phoneCheck, phoneText } from "./phone_number.ts";
 import styles from "./services.module.css";

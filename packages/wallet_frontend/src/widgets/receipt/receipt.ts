@@ -89,15 +89,20 @@ export function receiptLines(request: WalletRequest, context: ReceiptContext): R
   return lines;
 }
 
-// Unicode's isolates: a value written left to right keeps its order inside a right-to-left line.
+// Unicode's isolates: inside a right-to-left line, a number keeps its order left to right, and any other value
+// (an English package name that starts with a number) takes the direction of its first letter.
 const ltrIsolate = "\u2066";
+const firstStrongIsolate = "\u2068";
 const popIsolate = "\u2069";
+
+/** The value of `line` as a right-to-left text or picture writes it; unchanged left to right. */
+export function isolatedValue(line: ReceiptLine, rtl: boolean): string {
+  if (!rtl) return line.value;
+  return `${line.ltr === true ? ltrIsolate : firstStrongIsolate}${line.value}${popIsolate}`;
+}
 
 /** The text of the receipt: its title, then one "label: value" line each. */
 export function receiptText(lines: readonly ReceiptLine[], t: ReceiptTranslate, rtl: boolean): string {
-  const body = lines.map((line) => {
-    const value = rtl && line.ltr === true ? `${ltrIsolate}${line.value}${popIsolate}` : line.value;
-    return `${line.label}: ${value}`;
-  });
+  const body = lines.map((line) => `${line.label}: ${isolatedValue(line, rtl)}`);
   return [t("request_receipt"), ...body].join("\n");
 }

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { translateKey, translationTableFromJson } from "@kesto/core_utils";
 import { DateTime, WalletRequest } from "@kesto/ledra_client";
 import { describe, expect, it } from "vitest";
-import { bareRequest, testRequest } from "./home_test_fixture.ts";
+import { bareRequest, testRequest } from "../../features/home/home_test_fixture.ts";
 import { receiptLines, receiptText } from "./receipt.ts";
 
 function lookup(language: string) {
@@ -30,6 +30,7 @@ function fullRequest(): WalletRequest {
 }
 
 const lri = "\u2066";
+const fsi = "\u2068";
 const pdi = "\u2069";
 
 describe("the receipt's text", () => {
@@ -58,16 +59,16 @@ describe("the receipt's text", () => {
       expected: [
         "رسید درخواست کیف پول کستو",
         `شماره درخواست: ${lri}42${pdi}`,
-        "بسته: Package 42",
-        "ارائه‌دهندهٔ خدمات: Roshan",
-        "خدمت: Mobile Top Up",
+        `بسته: ${fsi}Package 42${pdi}`,
+        `ارائه‌دهندهٔ خدمات: ${fsi}Roshan${pdi}`,
+        `خدمت: ${fsi}Mobile Top Up${pdi}`,
         `شماره تلفن: ${lri}0790000000${pdi}`,
         `قیمت: ${lri}1,250 AFN${pdi}`,
-        "وضعیت: تأیید شده",
-        "تاریخ ثبت: ۱۲ اردیبهشت ۱۴۰۳، ۵:۳۰",
-        "آخرین تغییر: ۱۳ اردیبهشت ۱۴۰۳، ۸:۱۵",
+        `وضعیت: ${fsi}تأیید شده${pdi}`,
+        `تاریخ ثبت: ${fsi}۱۲ اردیبهشت ۱۴۰۳، ۵:۳۰${pdi}`,
+        `آخرین تغییر: ${fsi}۱۳ اردیبهشت ۱۴۰۳، ۸:۱۵${pdi}`,
         `حساب: ${lri}1001-0001${pdi}`,
-        "توضیح: Topped up",
+        `توضیح: ${fsi}Topped up${pdi}`,
       ],
     },
     {
@@ -76,7 +77,7 @@ describe("the receipt's text", () => {
       expected: ["د کستو والټ د غوښتنې رسید", `د غوښتنې شمېره: ${lri}42${pdi}`],
     },
   ])(
-    "reads every line in $language, numbers kept left to right in a right-to-left text",
+    "reads every line in $language, numbers kept left to right and other values isolated in a right-to-left text",
     ({ language, rtl, expected }) => {
       const t = lookup(language);
       const lines = receiptLines(fullRequest(), {

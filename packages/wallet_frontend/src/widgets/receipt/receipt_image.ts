@@ -1,5 +1,5 @@
 // The receipt as a picture: its title and lines drawn on a canvas in the page's language and direction.
-import type { ReceiptLine } from "./receipt.ts";
+import { isolatedValue, type ReceiptLine } from "./receipt.ts";
 
 export interface ReceiptPicture {
   title: string;
@@ -45,9 +45,7 @@ export async function receiptImage(picture: ReceiptPicture, name = "receipt.png"
     y += labelSize + lineGap / 2;
     context.fillStyle = picture.colors.text;
     context.font = `${valueSize}px ${picture.fontFamily}`;
-    // A number keeps its left-to-right order in a right-to-left picture.
-    const value = picture.rtl && line.ltr === true ? `\u2066${line.value}\u2069` : line.value;
-    context.fillText(value, x, y, width - margin * 2);
+    context.fillText(isolatedValue(line, picture.rtl), x, y, width - margin * 2);
     y += valueSize + lineGap;
   }
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));

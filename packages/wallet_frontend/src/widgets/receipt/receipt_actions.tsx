@@ -5,10 +5,10 @@ import { AppButton, textStyles, useLanguage, useNavigator, useTranslate } from "
 import { type ReactNode, useMemo, useRef } from "react";
 import { useAuthState } from "../../hooks/context_hooks.ts";
 import { useCurrencies } from "../../hooks/use_currency.ts";
+import styles from "./receipt.module.css";
 import { type ReceiptLine, receiptLines, receiptText } from "./receipt.ts";
 import { receiptImage } from "./receipt_image.ts";
 import { canShareReceipt, copyText, type HandOutcome, type ShareTarget, shareReceipt } from "./receipt_share.ts";
-import styles from "./request_details.module.css";
 
 /**
  * The lines of `request` in the current language. Its account's number comes from the record, else from the
