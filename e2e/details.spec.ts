@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { openApp, signIn, translator } from "./support/app.ts";
+import { blockingViolations } from "./support/axe.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 const t = translator("en");
@@ -109,5 +110,31 @@ test.describe("request details", () => {
     expect(shared!.size).toBeGreaterThan(1000);
     // A share sheet speaks for itself: no snack bar.
     await expect(page.getByText(fa("copied"))).toHaveCount(0);
+  });
+
+  test.describe("accessibility", () => {
+    // axe-core is injected as a script tag, which the served pages' content security policy would refuse.
+    test.use({ bypassCSP: true });
+    for (const { language, scheme } of [
+      { language: "en", scheme: "light" },
+      { language: "fa", scheme: "dark" },
+    ] as const) {
+      test(`axe finds nothing serious on the details page: ${language}, ${scheme}`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        const tr = translator(language);
+        await openApp(page);
+        if (language === "fa") {
+          await page.getByRole("button", { name: /English/ }).tap();
+          await page.getByRole("menuitemradio", { name: "Farsi" }).tap();
+        }
+        await page.getByLabel(tr("Username")).fill("demo");
+        await page.getByLabel(tr("Password"), { exact: true }).fill("demo1234");
+        await page.getByRole("button", { name: tr("Login") }).tap();
+        await page.getByRole("tab", { name: tr("Requests") }).tap();
+        await requestRows(page).first().tap();
+        await expect(details(page)).toBeVisible();
+        expect(await blockingViolations(page)).toEqual([]);
+      });
+    }
   });
 });
