@@ -42,7 +42,7 @@ function SentReceipt({ request, pkg }: { request: WalletRequest; pkg: WalletPack
     () => (request.package === undefined ? new WalletRequest({ ...request, package: pkg }) : request),
     [request, pkg],
   );
-  return <ReceiptButton lines={useReceiptLines(full)} />;
+  return <ReceiptButton lines={useReceiptLines(full)} secondary />;
 }
 
 /** The phone field's hint, shown as written in every language. */

@@ -39,12 +39,14 @@ function useTellOutcome(): (outcome: HandOutcome) => void {
 
 export interface ReceiptButtonProps {
   lines: readonly ReceiptLine[];
+  /** Drawn as the page's second action (under the request sheet's way to the requests) rather than its main one. */
+  secondary?: boolean;
   /** The browser's share sheet and clipboard; a test gives its own. */
   target?: ShareTarget;
 }
 
 /** "Share receipt" where the device has a share sheet, "Copy" where it has none. */
-export function ReceiptButton({ lines, target }: ReceiptButtonProps) {
+export function ReceiptButton({ lines, secondary = false, target }: ReceiptButtonProps) {
   const { t, rtl } = useLanguage();
   const tell = useTellOutcome();
   const box = useRef<HTMLDivElement>(null);
@@ -70,7 +72,12 @@ export function ReceiptButton({ lines, target }: ReceiptButtonProps) {
   };
   return (
     <div ref={box} className={styles.receiptBox}>
-      <AppButton text={sharing ? "share_receipt" : "copy"} width="full" onPressed={press} />
+      <AppButton
+        text={sharing ? "share_receipt" : "copy"}
+        width="full"
+        color={secondary ? "background" : "primary"}
+        onPressed={press}
+      />
     </div>
   );
 }
