@@ -1,17 +1,10 @@
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
-import { demoUser, openApp, translator } from "./support/app.ts";
+import { chooseLanguage, demoUser, openApp, translator } from "./support/app.ts";
 import { type AxeFinding, blockingViolations } from "./support/axe.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 type Language = "en" | "fa";
-
-async function chooseLanguage(page: Page, language: Language) {
-  if (language === "en") return;
-  await page.getByRole("button", { name: /English/ }).tap();
-  await page.getByRole("menu").getByText(/Farsi/).tap();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-}
 
 /** Every landed screen in turn, with the axe findings of each. */
 async function walkScreens(page: Page, language: Language): Promise<Record<string, AxeFinding[]>> {
@@ -49,23 +42,26 @@ async function walkScreens(page: Page, language: Language): Promise<Record<strin
   await expect(bar).toBeVisible();
   await check("home");
   for (const tab of ["services", "aboutUs", "profile"] as const) {
-    await bar.getByRole("button", { name: tab }).tap();
-    await expect(bar.getByRole("button", { name: tab })).toHaveAttribute("aria-current", "page");
+    await bar.getByRole("button", { name: t(tab) }).tap();
+    await expect(bar.getByRole("button", { name: t(tab) })).toHaveAttribute("aria-current", "page");
     if (tab === "aboutUs") {
-      await page.getByRole("region", { name: "Kabul Branch" }).getByRole("button").tap();
+      await page
+        .getByRole("region", { name: language === "en" ? "Kabul Branch" : "شعبهٔ کابل" })
+        .getByRole("button")
+        .tap();
     }
     await check(tab);
   }
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
+  await page.getByRole("button", { name: t("Security Setting"), exact: true }).tap();
   await expect(page.getByRole("switch")).toBeVisible();
   await check("security");
-  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await page.getByRole("button", { name: t("Set your PIN code") }).tap();
   await expect(page.getByRole("heading", { name: t("Setup Your pin Code") })).toBeVisible();
   await check("pin");
   await page.goBack();
   await page.goBack();
-  await page.getByRole("button", { name: "Privacy", exact: true }).tap();
-  await expect(page.getByText("Welcome to Wallet")).toBeVisible();
+  await page.getByRole("button", { name: t("Privacy"), exact: true }).tap();
+  await expect(page.getByRole("article", { name: t("Privacy") })).toBeVisible();
   await check("privacy");
   return found;
 }
@@ -84,6 +80,71 @@ test.describe("accessibility of the landed screens", () => {
       const found = await walkScreens(page, language);
       expect(found).toEqual({});
     });
+  }
+});
+
+/**
+ * The home tab's states in turn, with the axe findings of each: for the demo customer each tab, the requests'
+ * end, a focused row and a switch by the buttons; for the customer without accounts the note and the empty lists.
+ */
+async function walkHome(page: Page, user: "demo" | "empty", language: "en" | "fa" | "ps") {
+  const t = translator(language);
+  const found: Record<string, AxeFinding[]> = {};
+  const check = async (state: string) => {
+    const findings = await blockingViolations(page);
+    if (findings.length > 0) found[state] = findings;
+  };
+  await openApp(page);
+  if (language !== "en") {
+    await page.getByRole("button", { name: /English/ }).tap();
+    await page.getByRole("menuitemradio", { name: language === "fa" ? "Farsi" : "Pashto" }).tap();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  }
+  await page.getByLabel(t("Username")).fill(user);
+  await page.getByLabel(t("Password"), { exact: true }).fill(`${user}1234`);
+  await page.getByRole("button", { name: t("Login") }).tap();
+  const panel = page.getByRole("tabpanel");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  if (user === "demo") {
+    await expect(panel).toContainText(t("Customer Name"));
+    await check("account info");
+    await page.getByRole("button", { name: t("Previous account") }).tap();
+    await expect(page.locator("[data-top]")).toHaveAttribute("data-top", "3");
+    await check("after a switch back");
+  } else {
+    await expect(page.getByRole("heading", { name: t("no_account_yet") })).toBeVisible();
+    await check("no account");
+  }
+  await page.getByRole("tab", { name: t("Balance") }).tap();
+  if (user === "demo") await expect(panel.getByRole("listitem").first()).toBeVisible();
+  else await expect(panel).toContainText(t("no_account_balance_info"));
+  await check("balances");
+  await page.getByRole("tab", { name: t("Requests") }).tap();
+  if (user === "demo") {
+    // The demo customer's first account has fewer requests than a page holds: the end of the list is shown.
+    const end = panel.getByText(t("No more requests"), { exact: true });
+    await end.scrollIntoViewIfNeeded();
+    await panel.getByRole("listitem").last().focus();
+    await check("requests, the last row focused, the list's end");
+  } else {
+    await expect(panel).toContainText(t("no_account_requests_info"));
+    await check("requests");
+  }
+  return found;
+}
+
+test.describe("accessibility of the home tab's states", () => {
+  test.use({ bypassCSP: true });
+  for (const user of ["demo", "empty"] as const) {
+    for (const language of ["en", "fa", "ps"] as const) {
+      for (const scheme of ["light", "dark"] as const) {
+        test(`axe finds nothing serious on the home tab of ${user}: ${language}, ${scheme}`, async ({ page }) => {
+          // Without the tabs' colour fade, which axe could measure half-way.
+          await page.emulateMedia({ colorScheme: scheme, reducedMotion: "reduce" });
+          expect(await walkHome(page, user, language)).toEqual({});
+        });
+      }
+    }
   }
 });
 
@@ -145,7 +206,7 @@ test.describe("contrast of the request statuses and the account cards", () => {
       await page.getByLabel(t("Username")).fill(demoUser.username);
       await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
       await page.getByRole("button", { name: t("Login") }).tap();
-      const stack = page.getByRole("group", { name: t("account_stack") });
+      const stack = page.getByRole("group", { name: t("account_stack").split("#")[0]! });
       const rows = page.getByRole("tabpanel").locator("[data-status]");
       const listed = () =>
         page.waitForResponse(

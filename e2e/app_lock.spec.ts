@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { demoUser, translator } from "./support/app.ts";
+import { chooseLanguage, signInIn, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 type Language = "en" | "fa";
@@ -15,21 +15,6 @@ async function open(page: Page, url = "/") {
   await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
 }
 
-async function chooseLanguage(page: Page, language: Language) {
-  if (language === "en") return;
-  await page.getByRole("button", { name: /English/ }).tap();
-  await page.getByRole("menu").getByText("Farsi", { exact: true }).tap();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-}
-
-async function signIn(page: Page, language: Language) {
-  const t = translator(language);
-  await page.getByLabel(t("Username")).fill(demoUser.username);
-  await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
-  await page.getByRole("button", { name: t("Login") }).tap();
-  await expect(mainBar(page)).toBeVisible();
-}
-
 async function typeInto(page: Page, label: string, digits: string) {
   const box = page.getByLabel(label, { exact: true });
   await expect(box).toBeEnabled({ timeout: 15_000 });
@@ -37,17 +22,18 @@ async function typeInto(page: Page, label: string, digits: string) {
   await page.keyboard.type(digits);
 }
 
-async function openSecurity(page: Page) {
-  const tab = mainBar(page).getByRole("button", { name: "profile" });
+async function openSecurity(page: Page, language: Language) {
+  const t = translator(language);
+  const tab = mainBar(page).getByRole("button", { name: t("profile") });
   await tab.tap();
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
-  await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+  await page.getByRole("button", { name: t("Security Setting"), exact: true }).tap();
+  await expect(page.getByText(t("sign_in_quicker"))).toBeVisible();
 }
 
 /** Sets a first PIN through the PIN page and comes back to the security settings. */
 async function setPin(page: Page, language: Language, pin: string) {
   const t = translator(language);
-  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await page.getByRole("button", { name: translator(language)("Set your PIN code") }).tap();
   const heading = page.getByRole("heading", { name: t("Setup Your pin Code") });
   await expect(heading).toBeVisible();
   await typeInto(page, t("New pin"), pin);
@@ -68,20 +54,25 @@ function lockBox(page: Page, language: Language): Locator {
 }
 
 /** What of the session could show through: the tab bar, the customer's user type, the profile's entries. */
-async function expectNothingOfTheSession(page: Page) {
-  for (const part of [mainBar(page), page.getByText("Security Setting"), page.getByText("profile", { exact: true })]) {
+async function expectNothingOfTheSession(page: Page, language: Language) {
+  const t = translator(language);
+  for (const part of [
+    mainBar(page),
+    page.getByText(t("Security Setting")),
+    page.getByText(t("profile"), { exact: true }),
+  ]) {
     await expect(part.filter({ visible: true })).toHaveCount(0);
   }
   // Nothing of it is offered to screen readers either.
-  await expect(page.getByRole("button", { name: "profile" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: t("profile") })).toHaveCount(0);
 }
 
 /** Opens the app in the language, signs in as the demo customer and sets the PIN from the security page. */
 async function signInWithPin(page: Page, language: Language, pin: string) {
   await open(page);
   await chooseLanguage(page, language);
-  await signIn(page, language);
-  await openSecurity(page);
+  await signInIn(page, language);
+  await openSecurity(page, language);
   await setPin(page, language, pin);
 }
 
@@ -100,14 +91,14 @@ for (const language of ["en", "fa"] as const) {
       await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
       await expect(page.getByRole("heading", { name: t("enter_pin_to_unlock") })).toBeVisible();
       await expect(page.getByRole("button", { name: t("Sign out") })).toBeVisible();
-      await expectNothingOfTheSession(page);
+      await expectNothingOfTheSession(page, language);
       // On a start the session's views are not even built until the PIN is right.
-      expect(await page.locator("body").innerHTML()).not.toContain("Security Setting");
+      expect(await page.locator("body").innerHTML()).not.toContain(translator(language)("Security Setting"));
       if (language === "fa") await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 
       await typeInto(page, t("enter_pin_to_unlock"), "1111");
       await expect(page.getByText(t("wrong_pin"), { exact: true })).toBeVisible({ timeout: 15_000 });
-      await expectNothingOfTheSession(page);
+      await expectNothingOfTheSession(page, language);
 
       // Persian digits are the same PIN.
       await typeInto(page, t("enter_pin_to_unlock"), language === "fa" ? "۲۵۸۰" : "2580");
@@ -115,8 +106,8 @@ for (const language of ["en", "fa"] as const) {
       await expect(lockBox(page, language)).toHaveCount(0);
 
       // Changing the PIN asks for the current one first.
-      await openSecurity(page);
-      await page.getByRole("button", { name: "Set your PIN code" }).tap();
+      await openSecurity(page, language);
+      await page.getByRole("button", { name: translator(language)("Set your PIN code") }).tap();
       await typeInto(page, t("enter_current_pin"), "0000");
       await expect(page.getByText(t("wrong_pin"), { exact: true })).toBeVisible({ timeout: 15_000 });
       await typeInto(page, t("enter_current_pin"), "2580");
@@ -125,7 +116,7 @@ for (const language of ["en", "fa"] as const) {
       await typeInto(page, t("New pin"), "1357");
       await page.keyboard.type("1357");
       await expect(heading).toHaveCount(0, { timeout: 15_000 });
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeVisible();
 
       await page.reload();
       await typeInto(page, t("enter_pin_to_unlock"), "2580");
@@ -155,17 +146,17 @@ for (const language of ["en", "fa"] as const) {
       await setHidden(true);
       await page.clock.fastForward("01:50");
       await setHidden(false);
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeVisible();
       await expect(lockBox(page, language)).toHaveCount(0);
 
       await setHidden(true);
       await page.clock.fastForward("02:01");
       await setHidden(false);
       await expect(lockBox(page, language)).toBeVisible();
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeHidden();
-      await expectNothingOfTheSession(page);
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeHidden();
+      await expectNothingOfTheSession(page, language);
       await typeInto(page, t("enter_pin_to_unlock"), "2580");
-      await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(translator(language)("sign_in_quicker"))).toBeVisible({ timeout: 15_000 });
       await expect(lockBox(page, language)).toHaveCount(0);
     });
 
@@ -197,7 +188,7 @@ for (const language of ["en", "fa"] as const) {
       await expect(page.getByRole("button", { name: t("Login") })).toBeVisible({ timeout: 10_000 });
       await page.reload();
       await expect(page.getByRole("button", { name: t("Login") })).toBeVisible({ timeout: 10_000 });
-      await signIn(page, language);
+      await signInIn(page, language);
       await page.reload();
       await expect(mainBar(page)).toBeVisible({ timeout: 10_000 });
     });
@@ -220,9 +211,9 @@ for (const language of ["en", "fa"] as const) {
 
       await open(page, `${origin}/`);
       await chooseLanguage(page, language);
-      await signIn(page, language);
-      await openSecurity(page);
-      const faceSwitch = page.getByRole("switch", { name: "Face ID/ Fingerprint" });
+      await signInIn(page, language);
+      await openSecurity(page, language);
+      const faceSwitch = page.getByRole("switch", { name: translator(language)("face_id_fingerprint") });
       await expect(faceSwitch).toBeDisabled();
       await expect(page.getByText(t("set_pin_first"))).toBeVisible();
       await setPin(page, language, "2580");
@@ -240,7 +231,7 @@ for (const language of ["en", "fa"] as const) {
       await page.reload();
       await expect(mainBar(page)).toBeVisible({ timeout: 15_000 });
       await expect(lockBox(page, language)).toHaveCount(0);
-      await openSecurity(page);
+      await openSecurity(page, language);
       await expect(faceSwitch).toHaveAttribute("aria-checked", "true");
 
       // The authenticator refuses to verify: the PIN is asked instead.
@@ -249,13 +240,13 @@ for (const language of ["en", "fa"] as const) {
       await expect(lockBox(page, language)).toBeVisible({ timeout: 10_000 });
       await expect(page.getByRole("button", { name: t("use_biometric") })).toBeVisible();
       await expect(page.getByText(t("app_locked"))).toHaveCount(1);
-      await expectNothingOfTheSession(page);
+      await expectNothingOfTheSession(page, language);
       await typeInto(page, t("enter_pin_to_unlock"), "2580");
       await expect(mainBar(page)).toBeVisible({ timeout: 15_000 });
 
       // Off forgets the credential: the next start asks for the PIN only.
       await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: true });
-      await openSecurity(page);
+      await openSecurity(page, language);
       await faceSwitch.tap();
       await expect(faceSwitch).toHaveAttribute("aria-checked", "false");
       await page.reload();

@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 function requestRows(page: Page): Locator {
   return page
     .getByRole("tabpanel")
-    .getByRole("button")
+    .getByRole("listitem")
     .filter({ has: page.locator("[data-status]") });
 }
 

@@ -1,23 +1,14 @@
 import type { Locator, Page, TestInfo } from "@playwright/test";
-import { demoUser, openApp, translator } from "./support/app.ts";
+import { chooseLanguage, openApp, signInIn, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 type Language = "en" | "fa" | "ps";
 
-const languageNames: Record<Language, string> = { en: "English", fa: "Farsi", ps: "Pashto" };
-
-/** Picks the language on the login screen and signs in as the demo customer, who holds Afghani balances. */
-async function signInIn(page: Page, language: Language) {
+/** Opens the app in `language` and signs in as the demo customer, who holds Afghani balances. */
+async function openSignedIn(page: Page, language: Language) {
   await openApp(page);
-  if (language !== "en") {
-    await page.getByRole("button", { name: /English/ }).tap();
-    await page.getByRole("menuitemradio", { name: languageNames[language] }).tap();
-    await expect(page.locator("html")).toHaveAttribute("lang", language);
-  }
-  const t = translator(language);
-  await page.getByLabel(t("Username")).fill(demoUser.username);
-  await page.getByLabel(t("Password"), { exact: true }).fill(demoUser.password);
-  await page.getByRole("button", { name: t("Login") }).tap();
+  await chooseLanguage(page, language);
+  await signInIn(page, language);
   await expect(page.getByRole("tablist")).toBeVisible();
 }
 
@@ -46,7 +37,7 @@ async function platformFonts(page: Page, selector: string) {
 test.describe("the Afghani sign", () => {
   for (const language of ["en", "fa", "ps"] as const) {
     test(`an amount in Afghani draws "؋" with the bundled signs font: ${language}`, async ({ page }, testInfo) => {
-      await signInIn(page, language);
+      await openSignedIn(page, language);
       await page.getByRole("tab", { name: translator(language)("Balance") }).tap();
       const row = page.locator('[data-currency="AFN"]');
       const amount = row.locator("[dir=ltr]");
@@ -129,7 +120,7 @@ test.describe("tab labels", () => {
       page,
     }, testInfo) => {
       await page.setViewportSize({ width: 320, height: 568 });
-      await signInIn(page, language);
+      await openSignedIn(page, language);
       const t = translator(language);
       await expect(page.getByRole("tab", { name: t("Account Info") })).toBeVisible();
       for (const width of [320, 360, 390]) {

@@ -112,7 +112,8 @@ async function serverWithRequests(total: number) {
 }
 
 function stackOf(page: Page, language: Language = "en"): Locator {
-  return page.getByRole("group", { name: translator(language)("account_stack") });
+  // The start of its name: the rest tells which account is on top.
+  return page.getByRole("group", { name: translator(language)("account_stack").split("#")[0]! });
 }
 
 async function openHomeTab(page: Page, name: string, language: Language = "en") {
@@ -242,6 +243,11 @@ test.describe("home dashboard", () => {
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await page.waitForTimeout(500);
       await expect(rows).toHaveCount(total);
+      // One list of focusable rows, which says at its end that no request is left.
+      await expect(panel(page).getByRole("list").getByRole("listitem")).toHaveCount(total);
+      await expect(panel(page).getByText(en("No more requests"), { exact: true })).toBeInViewport();
+      await panel(page).getByRole("listitem").last().focus();
+      await expect(panel(page).getByRole("listitem").last()).toBeFocused();
       const ids = (await view.requestsOf(account, 2)).map((request) => request.package?.name ?? "");
       await expect(rows.nth(100)).toContainText(ids[0]!);
     } finally {
@@ -364,12 +370,84 @@ test.describe("home dashboard", () => {
     await expect(page.getByRole("tab", { name: "Balance" })).toBeFocused();
   });
 
-  test("a customer without accounts sees no card section", async ({ page }) => {
+  test("the previous and next buttons switch with the motion, and the account's place is in the stack's name and said", async ({
+    page,
+    server,
+  }) => {
+    const view = await serverView(server.url, users.demo);
+    const count = view.accounts.length;
+    const en = translator("en");
+    const place = (n: number) => en("account_position").replace("##", String(count)).replace("#", String(n));
+    await openApp(page);
+    await signInAs(page, users.demo);
+    const stack = stackOf(page);
+    const said = stack.locator("[aria-live]");
+    await expect(stack).toHaveAccessibleName(en("account_stack").replace("#", place(1)));
+    const previous = page.getByRole("button", { name: en("Previous account") });
+    const next = page.getByRole("button", { name: en("Next account") });
+    for (const button of [previous, next]) {
+      const box = (await button.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+
+    // Back from the first account: round to the last one, which rises from the back turned over.
+    await previous.tap();
+    await expect(stack.locator('[data-slot="-1"]')).toHaveAttribute("data-position", String(count - 1));
+    await expect(stack).toHaveAttribute("data-top", String(count - 1));
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    const last = view.accounts[count - 1]!;
+    await expect(said).toHaveText(new RegExp(`^${en("Account on top")}: .+, ${last.number}, ${place(count)}$`));
+    await expect(stack).toHaveAccessibleName(en("account_stack").replace("#", place(count)));
+    await expect(page.getByText(place(count), { exact: true })).toBeVisible();
+    await expect(panel(page)).toContainText(last.number);
+
+    await next.tap();
+    await expect(stack).toHaveAttribute("data-top", "0");
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    await next.tap();
+    await expect(stack).toHaveAttribute("data-top", "1");
+    await expect(said).toHaveText(new RegExp(`${view.accounts[1]!.number}, ${place(2)}$`));
+
+    // The keys of the focused stack go back too.
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    await stack.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(stack).toHaveAttribute("data-top", "0");
+    await expect(stack.locator('[data-slot="-1"]')).toHaveCount(0);
+    await page.keyboard.press("PageUp");
+    await expect(stack).toHaveAttribute("data-top", String(count - 1));
+  });
+
+  test("a customer without accounts sees no card section but what to do, with the about tab's contacts and no useless retry", async ({
+    page,
+  }) => {
+    const en = translator("en");
     await openApp(page);
     await signInAs(page, users.empty);
     await expect(page.getByRole("tablist")).toBeVisible();
     await expect(page.getByRole("heading", { name: "My Accounts" })).toHaveCount(0);
     await expect(stackOf(page)).toHaveCount(0);
+
+    const note = page.getByRole("region", { name: en("no_account_yet") });
+    await expect(note).toContainText(en("no_account_info"));
+    const links = note.getByRole("list", { name: en("Contact us") }).getByRole("link");
+    await expect(links).toHaveCount(3);
+    const hrefs = await links.evaluateAll((all) => all.map((link) => link.getAttribute("href")));
+    for (const [tab, title, info] of [
+      ["Balance", "No Balance", "no_account_balance_info"],
+      ["Requests", "No Requests", "no_account_requests_info"],
+    ] as const) {
+      await openHomeTab(page, tab);
+      await expect(panel(page)).toContainText(en(title));
+      await expect(panel(page)).toContainText(en(info));
+      await expect(panel(page).getByRole("button")).toHaveCount(0);
+    }
+
+    // The same channels as the about tab's.
+    await page.getByRole("button", { name: "aboutUs" }).tap();
+    const about = page.locator('a[href^="mailto:"], a[href^="tel:"], a[href^="https://wa.me/"]');
+    await expect(about.first()).toBeVisible();
+    expect(await about.evaluateAll((all) => all.map((link) => link.getAttribute("href")))).toEqual(hrefs);
   });
 
   for (const [name, shown, tops] of [
@@ -443,6 +521,13 @@ test.describe("home dashboard", () => {
     await touchSwipe(page, stack, 160);
     await expect(stack).toHaveAttribute("data-top", "1");
     await expect(panel(page)).toContainText(view.accounts[1]!.number);
+    // The account's place in Farsi words and digits; "previous" comes first, at the right.
+    const persian = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    const place = fa("account_position").replace("##", persian(view.accounts.length)).replace("#", persian(2));
+    await expect(page.getByText(place, { exact: true })).toBeVisible();
+    const previousBox = await page.getByRole("button", { name: fa("Previous account") }).boundingBox();
+    const nextBox = await page.getByRole("button", { name: fa("Next account") }).boundingBox();
+    expect(previousBox!.x).toBeGreaterThan(nextBox!.x);
 
     // A tap right after a lifted finger can be taken by the browser as part of that gesture: let it settle.
     await page.waitForTimeout(900);

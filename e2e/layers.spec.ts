@@ -70,7 +70,7 @@ test.describe("navigator layers over the home tab", () => {
     test(`a ${kind} opened over the card stack is painted on top of the cards`, async ({ page }) => {
       await openApp(page);
       await signIn(page);
-      const stack = page.getByRole("group", { name: translator("en")("account_stack") });
+      const stack = page.getByRole("group", { name: translator("en")("account_stack").split("#")[0]! });
       await expect(stack.locator("[data-position]:visible")).toHaveCount(3);
       // A point on the top card's middle, and one on the strip of the card behind that stands out above it.
       const points = await Promise.all(

@@ -27,8 +27,8 @@ function mainBar(page: Page): Locator {
   return page.getByRole("navigation", { name: mainMenu });
 }
 
-async function openTab(page: Page, name: "home" | "services" | "aboutUs" | "profile") {
-  const tab = mainBar(page).getByRole("button", { name });
+async function openTab(page: Page, name: "home" | "services" | "aboutUs" | "profile", language: Language = "en") {
+  const tab = mainBar(page).getByRole("button", { name: translator(language)(name) });
   await tab.tap();
   await expect(tab).toHaveAttribute("aria-current", "page");
 }
@@ -46,22 +46,40 @@ async function untranslated(page: Page): Promise<string[]> {
   return text.match(/\$[a-z_]+/g) ?? [];
 }
 
-const branches = [
-  { name: "Kunduz Branch", address: "address of", rows: ["location", "mail"] },
-  { name: "BDK Branch", address: "this is address", rows: ["location", "mail", "phone_line", "whatsapp"] },
-  { name: "Kabul Branch", address: "the address", rows: ["location", "phone_line", "whatsapp"] },
+/** A text matched as it stands inside a pattern. */
+function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** The branches as each language shows them. */
+const branches: { name: Record<Language, string>; address: Record<Language, string>; rows: string[] }[] = [
+  {
+    name: { en: "Kunduz Branch", fa: "شعبهٔ کندز" },
+    address: { en: "Sher Khan Bandar Road, near Kunduz Square, Kunduz", fa: "سرک شیرخان بندر، نزدیک چوک کندز، کندز" },
+    rows: ["location", "mail"],
+  },
+  {
+    name: { en: "BDK Branch", fa: "شعبهٔ بدخشان" },
+    address: { en: "Main Bazaar Road, Faizabad, Badakhshan", fa: "سرک بازار مرکزی، فیض‌آباد، بدخشان" },
+    rows: ["location", "mail", "phone_line", "whatsapp"],
+  },
+  {
+    name: { en: "Kabul Branch", fa: "شعبهٔ کابل" },
+    address: { en: "Street 15, Wazir Akbar Khan, Kabul", fa: "سرک پانزدهم، وزیر اکبرخان، کابل" },
+    rows: ["location", "phone_line", "whatsapp"],
+  },
 ];
 
 async function checkAboutUs(page: Page, language: Language) {
   const t = translator(language);
-  await openTab(page, "aboutUs");
+  await openTab(page, "aboutUs", language);
   await expect(page.getByRole("heading", { name: t("About Us") })).toBeVisible();
   await expect(page.getByText(t("Secure Payments Made simple"))).toBeVisible();
-  await expect(page.getByRole("heading", { name: t("about_company").replace("{name}", "Kesto Wallet") })).toBeVisible();
+  await expect(page.getByRole("heading", { name: t("about_company").replace("{name}", t("title")) })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Our Branches") })).toBeVisible();
 
   for (const branch of branches) {
-    const block = page.getByRole("region", { name: branch.name });
+    const block = page.getByRole("region", { name: branch.name[language] });
     const header = block.getByRole("button");
     await header.scrollIntoViewIfNeeded();
     await expect(block).toHaveCSS("height", "80px");
@@ -71,26 +89,27 @@ async function checkAboutUs(page: Page, language: Language) {
     await expect(header.locator('[data-icon="arrow_down"]')).toHaveCount(1);
     const rows = await branchRows(block);
     expect(rows.map(([icon]) => icon)).toEqual(branch.rows);
-    expect(rows[0]?.[1]).toBe(branch.address);
+    expect(rows[0]?.[1]).toBe(branch.address[language]);
   }
   // Each branch opens on its own and closes again.
-  const first = page.getByRole("region", { name: branches[0]!.name });
+  const first = page.getByRole("region", { name: branches[0]!.name[language] });
   await first.getByRole("button").tap();
   await expect(first).toHaveCSS("height", "80px");
   await expect(first.locator("[data-row]")).toHaveCount(0);
-  await expect(page.getByRole("region", { name: branches[2]!.name })).toHaveCSS("height", "190px");
+  await expect(page.getByRole("region", { name: branches[2]!.name[language] })).toHaveCSS("height", "190px");
 
   await expect(page.getByRole("heading", { name: t("Contact Us") })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Follow Us") })).toBeVisible();
   // Contact rows and follow cells open what they show.
-  for (const [name, href] of [
-    [/^Email/, /^mailto:\S+@\S+$/],
-    [/^Phone/, /^tel:\+?\d+$/],
-    [/^Whatsapp/, /^https:\/\/wa\.me\/\d+$/],
-    [/^Facebook$/, /^https:\/\//],
-    [/^Instagram$/, /^https:\/\//],
-    [/^X Twitter$/, /^https:\/\//],
+  for (const [title, whole, href] of [
+    ["Email", false, /^mailto:\S+@\S+$/],
+    ["Phone", false, /^tel:\+?\d+$/],
+    ["Whatsapp", false, /^https:\/\/wa\.me\/\d+$/],
+    ["Facebook", true, /^https:\/\//],
+    ["Instagram", true, /^https:\/\//],
+    ["X Twitter", true, /^https:\/\//],
   ] as const) {
+    const name = new RegExp(`^${literal(t(title))}${whole ? "$" : " "}`);
     await expect(page.getByRole("link", { name }).first()).toHaveAttribute("href", href);
   }
 }
@@ -138,22 +157,22 @@ async function typePin(page: Page, label: string, digits: string) {
 
 async function checkSecurity(page: Page, language: Language) {
   const t = translator(language);
-  await openTab(page, "profile");
-  await page.getByRole("button", { name: "Security Setting", exact: true }).tap();
-  const backChip = page.getByRole("button", { name: "Security Setting", exact: true });
+  await openTab(page, "profile", language);
+  await page.getByRole("button", { name: t("Security Setting"), exact: true }).tap();
+  const backChip = page.getByRole("button", { name: t("Security Setting"), exact: true });
   await expect(backChip).toBeVisible();
-  await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+  await expect(page.getByText(t("sign_in_quicker"))).toBeVisible();
 
   // The biometric switch is offered once a PIN is set.
-  const faceSwitch = page.getByRole("switch", { name: "Face ID/ Fingerprint" });
+  const faceSwitch = page.getByRole("switch", { name: t("face_id_fingerprint") });
   await expect(faceSwitch).toHaveAttribute("aria-checked", "false");
   await expect(faceSwitch).toBeDisabled();
   await expect(page.getByText(t("set_pin_first"))).toBeVisible();
-  await page.getByText("Face ID/ Fingerprint", { exact: true }).tap();
+  await page.getByText(t("face_id_fingerprint"), { exact: true }).tap();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   // Two different PINs: the mismatch under the confirmation, and the page stays.
-  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await page.getByRole("button", { name: t("Set your PIN code") }).tap();
   const heading = page.getByRole("heading", { name: t("Setup Your pin Code") });
   await expect(heading).toBeVisible();
   const newPin = page.getByLabel(t("New pin"), { exact: true });
@@ -168,15 +187,15 @@ async function checkSecurity(page: Page, language: Language) {
   await expect(heading).toBeVisible();
 
   // The same PIN twice: submitted by itself, and the page closes back to the security settings.
-  await page.getByRole("button", { name: "Security Settings", exact: true }).tap();
+  await page.getByRole("button", { name: t("Security Settings"), exact: true }).tap();
   await expect(heading).toHaveCount(0);
-  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await page.getByRole("button", { name: t("Set your PIN code") }).tap();
   await expect(heading).toBeVisible();
   // A Farsi keyboard types Persian digits: they are the same PIN as the ASCII one.
   await typePin(page, t("New pin"), language === "fa" ? "۲۵۸۰" : "2580");
   await page.keyboard.type("2580");
   await expect(heading).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+  await expect(page.getByText(t("sign_in_quicker"))).toBeVisible();
 
   // This browser has no authenticator that verifies its user: the switch stays off and says so.
   await expect(page.getByText(t("biometric_unavailable"))).toBeVisible();
@@ -184,49 +203,68 @@ async function checkSecurity(page: Page, language: Language) {
   await expect(faceSwitch).toHaveAttribute("aria-checked", "false");
 
   // The PIN is kept: changing it asks for the current one first.
-  await page.getByRole("button", { name: "Set your PIN code" }).tap();
+  await page.getByRole("button", { name: t("Set your PIN code") }).tap();
   await expect(page.getByLabel(t("enter_current_pin"), { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Security Settings", exact: true }).tap();
-  await expect(page.getByText("Sign in quicker with face ID or PIN code")).toBeVisible();
+  await page.getByRole("button", { name: t("Security Settings"), exact: true }).tap();
+  await expect(page.getByText(t("sign_in_quicker"))).toBeVisible();
 
   await backChip.tap();
   await expect(mainBar(page)).toBeVisible();
 }
 
-async function checkPrivacy(page: Page) {
-  await openTab(page, "profile");
-  await page.getByRole("button", { name: "Privacy", exact: true }).tap();
-  await expect(page.getByText("Effective Date: 2025")).toBeVisible();
-  await expect(page.getByText("Welcome to Wallet")).toBeVisible();
-  const sections = page.getByRole("region", { name: /^\d\. / });
+/** The statement's opening lines and the sentences that quote the contact, by language. */
+const privacyLines = {
+  en: {
+    opening: ["Effective Date: 2025", "Welcome to Wallet"],
+    number: /^\d\. /,
+    rights: /please contact us at \S+@\S+\./,
+    contact: /📧 \S+@\S+, 📞 \+?[\d ]+/,
+  },
+  fa: {
+    opening: ["تاریخ اجرا: ۲۰۲۵", "به کیف پول خوش آمدید"],
+    number: /^[۱-۸]\. /,
+    rights: /از راه \S+@\S+ با ما تماس بگیرید\./,
+    contact: /📧 \S+@\S+، 📞 \+?[\d ]+/,
+  },
+} as const;
+
+async function checkPrivacy(page: Page, language: Language) {
+  const t = translator(language);
+  const lines = privacyLines[language];
+  await openTab(page, "profile", language);
+  await page.getByRole("button", { name: t("Privacy"), exact: true }).tap();
+  for (const line of lines.opening) await expect(page.getByText(line)).toBeVisible();
+  const sections = page.getByRole("region", { name: lines.number });
   await expect(sections).toHaveCount(8);
   const titles = await sections.evaluateAll((all) => all.map((s) => s.getAttribute("aria-label")));
-  expect(titles).toEqual([
-    "1. Information We Collect",
-    "2. How We Use Your Information",
-    "3. How We Protect Your Information",
-    "4. Sharing Your Information",
-    "5. Your Rights",
-    "6. Cookies and Tracking",
-    "7. Changes to This Privacy Policy",
-    "8. Contact Us",
-  ]);
+  if (language === "en")
+    expect(titles).toEqual([
+      "1. Information We Collect",
+      "2. How We Use Your Information",
+      "3. How We Protect Your Information",
+      "4. Sharing Your Information",
+      "5. Your Rights",
+      "6. Cookies and Tracking",
+      "7. Changes to This Privacy Policy",
+      "8. Contact Us",
+    ]);
+  else expect(titles[0]).toBe("۱. اطلاعاتی که گردآوری می‌کنیم");
   const bullets = await sections.evaluateAll((all) => all.map((s) => s.querySelectorAll("li").length));
   expect(bullets).toEqual([4, 5, 3, 2, 3, 0, 0, 0]);
-  await expect(sections.nth(4)).toContainText(/please contact us at \S+@\S+\./);
-  await expect(sections.nth(7)).toContainText(/📧 \S+@\S+, 📞 \+?[\d ]+/);
-  await page.getByRole("button", { name: "Privacy", exact: true }).tap();
+  await expect(sections.nth(4)).toContainText(lines.rights);
+  await expect(sections.nth(7)).toContainText(lines.contact);
+  await page.getByRole("button", { name: t("Privacy"), exact: true }).tap();
   await expect(mainBar(page)).toBeVisible();
 }
 
 async function checkLogoutAndBack(page: Page, language: Language) {
   const t = translator(language);
-  await openTab(page, "profile");
+  await openTab(page, "profile", language);
   await page.getByRole("button", { name: t("log_out") }).tap();
   await expect(page.getByRole("button", { name: t("Login") })).toBeVisible();
   await expect(mainBar(page)).toHaveCount(0);
   await signInAs(page, language);
-  await expect(mainBar(page).getByRole("button", { name: "home" })).toHaveAttribute("aria-current", "page");
+  await expect(mainBar(page).getByRole("button", { name: t("home") })).toHaveAttribute("aria-current", "page");
 }
 
 test.describe("profile, security, privacy and about us", () => {
@@ -279,7 +317,7 @@ test.describe("profile, security, privacy and about us", () => {
   test("the privacy statement shows its eight sections", async ({ page }) => {
     await openApp(page);
     await signInAs(page, "en");
-    await checkPrivacy(page);
+    await checkPrivacy(page, "en");
   });
 
   test("log-out returns to the login screen and the next sign-in opens the home tab", async ({ page }) => {
@@ -301,15 +339,15 @@ test.describe("profile, security, privacy and about us", () => {
     const box = await about.boundingBox();
     expect(box!.x + box!.width).toBeGreaterThan(412 / 2);
     // Numbers keep their own order inside right-to-left lines.
-    const kabul = page.getByRole("region", { name: "Kabul Branch" });
+    const kabul = page.getByRole("region", { name: branches[2]!.name.fa });
     await expect(kabul.locator('[data-row="phone_line"] [dir]')).toHaveCSS("direction", "ltr");
     await expect(kabul.locator('[data-row="phone_line"]')).toHaveCSS("direction", "rtl");
     expect(await untranslated(page)).toEqual([]);
 
-    await openTab(page, "profile");
+    await openTab(page, "profile", "fa");
     expect(await untranslated(page)).toEqual([]);
     await checkSecurity(page, "fa");
-    await checkPrivacy(page);
+    await checkPrivacy(page, "fa");
     await checkLogoutAndBack(page, "fa");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     expect(await untranslated(page)).toEqual([]);

@@ -75,7 +75,7 @@ async function signInAs(page: Page, language: Language, user: User = demoUser) {
 }
 
 async function openServices(page: Page, language: Language) {
-  const tab = mainBar(page).getByRole("button", { name: "services" });
+  const tab = mainBar(page).getByRole("button", { name: translator(language)("services") });
   await tab.tap();
   await expect(page.getByRole("heading", { name: translator(language)("All Services") })).toBeVisible();
 }
@@ -106,8 +106,8 @@ async function openRequestSheet(page: Page, server: KestoServer, language: Langu
   await slowPackages(page);
   await openServices(page, language);
 
-  await row(page, "Mobile Top Up").tap();
-  await expect(page.getByRole("button", { name: "Mobile Top Up", exact: true })).toBeVisible();
+  await row(page, t("Mobile Top Up")).tap();
+  await expect(page.getByRole("button", { name: t("Mobile Top Up"), exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: t("Afghanistan") })).toBeVisible();
   await row(page, "Roshan").tap();
 
@@ -204,7 +204,7 @@ for (const language of ["en", "fa"] as const) {
     test("the services not offered yet say Coming Soon! and open nothing", async ({ page }) => {
       await signInAs(page, language);
       await openServices(page, language);
-      await row(page, "Account Transfer").tap();
+      await row(page, translator(language)("Account Transfer")).tap();
       await expect(page.getByRole("status").getByText(translator(language)("Coming Soon!"))).toBeVisible();
       await expect(page.getByRole("heading", { name: translator(language)("All Services") })).toBeVisible();
       await expect(page.locator("[data-nav-depth]")).toHaveAttribute("data-nav-depth", "0");
@@ -482,6 +482,53 @@ test("odd catalogue entries: nothing on sale, one size only, a package without a
   }
 });
 
+test("the loading skeleton pulses between #F4F4F4 and #E5E5E5 in the light theme and between dark greys in the dark", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/wallet", async (route) => {
+    if (/"getPackages"/.test(route.request().postData() ?? "")) await held;
+    await route.fallback();
+  });
+  await signInAs(page, "en");
+  await openServices(page, "en");
+  await row(page, "Mobile Top Up").tap();
+  await row(page, "Roshan").tap();
+  const bone = page.locator("[data-skeleton-row]").first().locator("span").first();
+  await expect(bone).toBeVisible();
+  /** The row's fill and the block's two tones: the pulse held at its start and at its turn (an alternating 800 ms). */
+  const tones = () =>
+    bone.evaluate((element) => {
+      const pulse = element.getAnimations()[0]!;
+      pulse.pause();
+      const at = (ms: number) => {
+        pulse.currentTime = ms;
+        return getComputedStyle(element).backgroundColor;
+      };
+      const row = getComputedStyle(element.closest("[data-skeleton-row]")!).backgroundColor;
+      return { row, from: at(0), to: at(800) };
+    });
+  await page.emulateMedia({ colorScheme: "light" });
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "light");
+  expect(await tones()).toEqual({ row: "rgb(255, 255, 255)", from: "rgb(244, 244, 244)", to: "rgb(229, 229, 229)" });
+
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+  const dark = await tones();
+  const level = (rgb: string) => Math.max(...(rgb.match(/\d+/g) ?? []).slice(0, 3).map(Number));
+  // Dark greys, seen on the black row, and a pulse between two of them.
+  expect(level(dark.row)).toBeLessThan(10);
+  expect(level(dark.from)).toBeGreaterThan(level(dark.row) + 20);
+  expect(level(dark.from)).toBeLessThan(80);
+  expect(level(dark.to)).toBeGreaterThan(level(dark.from) + 8);
+  expect(level(dark.to)).toBeLessThan(80);
+  release();
+  await expect(page.locator("[data-skeleton-row]")).toHaveCount(0);
+});
+
 test.describe("accessibility of the services pages", () => {
   // axe-core is injected as a script tag, which the served pages' content security policy would refuse.
   test.use({ bypassCSP: true });
@@ -499,10 +546,10 @@ test.describe("accessibility of the services pages", () => {
       };
       await openServices(page, language);
       await check("services");
-      await row(page, "Mobile Top Up").tap();
+      await row(page, translator(language)("Mobile Top Up")).tap();
       await expect(page.getByRole("heading", { name: translator(language)("Afghanistan") })).toBeVisible();
       await check("providers");
-      await page.getByRole("button", { name: "Mobile Top Up", exact: true }).tap();
+      await page.getByRole("button", { name: translator(language)("Mobile Top Up"), exact: true }).tap();
       const { sheet, t } = await openRequestSheet(page, server, language);
       await check("packages with the sheet");
       await sheet.getByRole("button", { name: t("Send Request") }).tap();

@@ -1,4 +1,5 @@
 import { type ColorRole, contrastRatio, type ThemeColors } from "@kesto/ui_utils";
+import { inLanguage } from "@kesto/wallet_frontend";
 import { describe, expect, it } from "vitest";
 import { aboutUs, companyInfo, darkColors, lightColors } from "./constants.ts";
 import { settings } from "./settings.ts";
@@ -24,10 +25,38 @@ describe("constants", () => {
         b.whatsapp !== undefined,
       ]),
     ).toEqual([
-      ["Kunduz Branch", "address of", true, false, false],
-      ["BDK Branch", "this is address", true, true, true],
-      ["Kabul Branch", "the address", false, true, true],
+      ["Kunduz Branch", "Sher Khan Bandar Road, near Kunduz Square, Kunduz", true, false, false],
+      ["BDK Branch", "Main Bazaar Road, Faizabad, Badakhshan", true, true, true],
+      ["Kabul Branch", "Street 15, Wazir Akbar Khan, Kabul", false, true, true],
     ]);
+  });
+
+  it("has every text of the company, its branches and the about page in Farsi and Pashto, in their script", () => {
+    const texts = (language: string) => {
+      const company = inLanguage(companyInfo, language);
+      const about = inLanguage(aboutUs, language);
+      return [
+        company.name,
+        company.slogan,
+        ...company.branches.flatMap((branch) => {
+          const shown = inLanguage(branch, language);
+          return [shown.name, shown.address];
+        }),
+        about.about,
+        about.mission,
+        ...about.values,
+      ];
+    };
+    const english = texts("en");
+    for (const language of ["fa", "ps"]) {
+      const shown = texts(language);
+      expect(shown, language).toHaveLength(english.length);
+      // Each one is its own text, written without a Latin letter or digit.
+      for (const [index, text] of shown.entries()) {
+        expect(text, `${language}: ${english[index]}`).not.toBe(english[index]);
+        expect(text, language).not.toMatch(/[A-Za-z0-9]/);
+      }
+    }
   });
 
   it("takes the contact channels from the settings, in order", () => {

@@ -10,17 +10,43 @@ export const companyInfo: CompanyInfo = {
   // Our own drawing, as SVG: sharp at any size and under a kilobyte, where the PNG export weighs 90 KB.
   logo: "assets/logo.svg",
   slogan: "Payment easier than you think",
+  // Demo branches: the streets are real places, the numbers and mailboxes are not.
   branches: [
-    { name: "Kunduz Branch", address: "address of", email: "kunduz@kesto.example" },
+    {
+      name: "Kunduz Branch",
+      address: "Sher Khan Bandar Road, near Kunduz Square, Kunduz",
+      email: "kunduz@kesto.example",
+      translations: {
+        fa: { name: "شعبهٔ کندز", address: "سرک شیرخان بندر، نزدیک چوک کندز، کندز" },
+        ps: { name: "د کندز څانګه", address: "د شېرخان بندر سړک، د کندز چوک ته نږدې، کندز" },
+      },
+    },
     {
       name: "BDK Branch",
-      address: "this is address",
+      address: "Main Bazaar Road, Faizabad, Badakhshan",
       email: "bdk@kesto.example",
       phone: "+93 700 000 001",
       whatsapp: "+93 700 000 001",
+      translations: {
+        fa: { name: "شعبهٔ بدخشان", address: "سرک بازار مرکزی، فیض‌آباد، بدخشان" },
+        ps: { name: "د بدخشان څانګه", address: "د مرکزي بازار سړک، فیض اباد، بدخشان" },
+      },
     },
-    { name: "Kabul Branch", address: "the address", phone: "+93 700 000 002", whatsapp: "+93 700 000 002" },
+    {
+      name: "Kabul Branch",
+      address: "Street 15, Wazir Akbar Khan, Kabul",
+      phone: "+93 700 000 002",
+      whatsapp: "+93 700 000 002",
+      translations: {
+        fa: { name: "شعبهٔ کابل", address: "سرک پانزدهم، وزیر اکبرخان، کابل" },
+        ps: { name: "د کابل څانګه", address: "پنځلسم سړک، وزیر اکبر خان، کابل" },
+      },
+    },
   ],
+  translations: {
+    fa: { name: "کیف پول کستو", slogan: "پرداخت، آسان‌تر از آنچه فکر می‌کنید" },
+    ps: { name: "کستو بټوه", slogan: "تادیه، له هغه څه چې فکر کوئ اسانه" },
+  },
 };
 
 // Label and sentence of each value are joined by a no-break space so that the label never ends a line alone.
@@ -50,6 +76,36 @@ export const aboutUs: AboutUsData = {
     [FollowType.xTwitter, settings.followX],
     [FollowType.whatsapp, settings.followWhatsapp],
   ]),
+  translations: {
+    fa: {
+      about:
+        "کیف پول کستو در سال ۲۰۱۵ بنیان گذاشته شد و از یک شرکت نوپای کوچک به ارائه‌دهنده‌ای مورد اعتماد در پرداخت " +
+        "با تلفن همراه رسیده است. ما می‌خواهیم خدمات مالی در دسترس همه باشد، با بستری ساده، امن و قابل اعتماد که " +
+        "مشتریان ما هر جا که باشند با آن پرداخت کنند، حساب تلفن خود را شارژ کنند و پول خود را مدیریت کنند.",
+      mission:
+        "توانمند ساختن افراد و کسب‌وکارها با راه‌حل‌های پرداختی در دسترس، امن و نوآورانه که تراکنش‌های مالی را ساده می‌کنند و به رشد اقتصادی یاری می‌رسانند.",
+      values: [
+        `درستکاری:${nbsp}در همهٔ کارهای خود به بالاترین معیارهای صداقت و شفافیت پایبندیم.`,
+        `نوآوری:${nbsp}همواره در پی راه‌های تازه‌ای برای بهتر کردن خدمات خود و پاسخ به نیازهای رو به تغییر مشتریان هستیم.`,
+        `فراگیری:${nbsp}می‌کوشیم خدمات مالی در دسترس همه باشد و فاصله‌ها را در جامعه‌های کم‌برخوردار پر کنیم.`,
+        `امنیت:${nbsp}حفاظت از داده‌ها و دارایی‌های کاربران خود را با تدابیر امنیتی استوار در اولویت قرار می‌دهیم.`,
+      ],
+    },
+    ps: {
+      about:
+        "کستو بټوه په ۲۰۱۵ کال کې جوړه شوه او له یوه کوچني نوي شرکت څخه د ګرځنده تادیاتو یو باوري وړاندې کوونکی شوې ده. " +
+        "موږ غواړو مالي خدمتونه هر چا ته د لاسرسي وړ وي، په یوه ساده، خوندي او باوري سیستم سره چې زموږ پېرودونکي " +
+        "هر چېرې چې وي، پرې تادیه وکړي، خپل تلیفون چارج کړي او خپلې پیسې اداره کړي.",
+      mission:
+        "د افرادو او سوداګریو ځواکمن کول د لاسرسي وړ، خوندي او نوښتګرو تادیاتي حل لارو سره چې مالي راکړې ورکړې اسانه کوي او اقتصادي ودې ته مرسته کوي.",
+      values: [
+        `صداقت:${nbsp}موږ په خپلو ټولو کارونو کې د رښتینولۍ او روڼتیا تر ټولو لوړ معیارونه ساتو.`,
+        `نوښت:${nbsp}موږ تل د خپلو خدمتونو د ښه کولو او د پېرودونکو د بدلېدونکو اړتیاوو د پوره کولو نوې لارې لټوو.`,
+        `ګډون:${nbsp}هڅه کوو چې مالي خدمتونه هر چا ته د لاسرسي وړ وي او په بې برخې ټولنو کې واټنونه ډک کړو.`,
+        `امنیت:${nbsp}د خپلو کاروونکو د معلوماتو او پیسو ساتنه د قوي امنیتي تدابیرو له لارې په لومړیتوب کې ږدو.`,
+      ],
+    },
+  },
 };
 
 /** The light colour set (32-bit ARGB). */

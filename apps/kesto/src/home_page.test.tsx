@@ -21,6 +21,12 @@ const table: Record<string, string> = {
   enter_pin_to_unlock: "Enter your PIN code to unlock",
   wrong_pin: "Wrong PIN code.",
   sign_out: "Sign out",
+  home: "home",
+  services: "services",
+  aboutus: "aboutUs",
+  profile: "profile",
+  security_setting: "Security Setting",
+  privacy: "Privacy",
 };
 
 /** Answers the sign-in call the way the server does for the demo user; nothing else is called here. */

@@ -12,7 +12,7 @@ import {
   useMaybeAppLock,
   useWallet,
 } from "@kesto/wallet_frontend";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 /** Where the tab shown is kept for this browser tab, so that a page started afresh (a reload) shows it again. */
 const shownTabKey = "kesto.shownTab";
@@ -67,11 +67,14 @@ export function HomePage({ onShown }: { onShown?: () => void }) {
     [homePage, navigator],
   );
 
-  logout.current = () => {
-    auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
-    navigator.popToRoot();
-    select(NavType.home);
-  };
+  // The tab list keeps one log-out action; it runs the one of the last committed render.
+  useLayoutEffect(() => {
+    logout.current = () => {
+      auth.logout(wallet.client).catch((error: unknown) => console.error("sign-out failed:", error));
+      navigator.popToRoot();
+      select(NavType.home);
+    };
+  });
 
   useEffect(() => {
     shown.current = true;

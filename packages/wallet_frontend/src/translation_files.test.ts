@@ -14,8 +14,10 @@ import {
   localizedError,
   NetworkError,
   NotFoundError,
+  serviceInfo,
   UnauthorizedError,
   WalletProviderType,
+  WalletService,
 } from "@kesto/ledra_client";
 import { languageCodes } from "@kesto/ui_utils";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -41,13 +43,22 @@ const hiddenOnPurpose: readonly string[] = [
 ];
 
 /**
+ * Lookups of the client catalogue's texts, by file and looked-up text: the services' descriptions, whose English
+ * words are their keys. The catalogue is compiled data out of the check's reach, so its keys are taken from the
+ * catalogue itself, for every service.
+ */
+const heldInCatalogue: readonly { file: string; text: string }[] = [
+  { file: "packages/wallet_frontend/src/features/services/services_list.tsx", text: "info.description" },
+];
+const catalogueKeys = (): string[] => WalletService.values.map((service) => serviceInfo(service).description);
+
+/**
  * Texts the check finds held where a lookup could reach them but which are shown as written, by file: the phone
- * field's hint (its `localizeHint` is off) and a providers page's service name (the title is looked up only while
- * the page is empty, "Service Provider").
+ * field's hint (its `localizeHint` is off) and the empty user type of a session without a user (not looked up).
  */
 const shownAsWritten: readonly { file: string; text: string }[] = [
+  { file: "packages/wallet_frontend/src/cubits/auth_state.ts", text: "" },
   { file: "packages/wallet_frontend/src/features/services/package_request_form.tsx", text: "+9000000000" },
-  { file: "packages/wallet_frontend/src/features/services/services_rules.ts", text: "WalletService" },
 ];
 
 /** Enumeration values the screens never show as text. */
@@ -72,8 +83,10 @@ function sourceFiles(): string[] {
 
 beforeAll(async () => {
   const sites = lookupSites(sourceFiles());
-  hiddenLookups = sites.hidden;
-  const keys = new Set<string>();
+  const inCatalogue = (site: string) =>
+    heldInCatalogue.some((held) => site.startsWith(`${held.file}:`) && site.endsWith(`: ${held.text}`));
+  hiddenLookups = sites.hidden.filter((site) => !inCatalogue(site));
+  const keys = new Set<string>(sites.hidden.some(inCatalogue) ? catalogueKeys() : []);
   for (const site of sites.found) {
     const file = site.at?.split(":")[0];
     const text = "key" in site ? site.key : site.enumClass;
@@ -123,6 +136,9 @@ describe("translation files", () => {
       "Account Info",
       "Pending",
       "system",
+      // The catalogue: a service's name (an enumeration) and its description (held in the client's catalogue).
+      "Mobile Top Up",
+      "Buy Airtime Packages",
     ]) {
       expect(keysInCode, key).toContain(key);
     }

@@ -4,6 +4,7 @@ import {
   createContext,
   type ReactNode,
   useContext,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -81,14 +82,14 @@ export function AppTheme({ themeData, applyToDocument = true, children }: AppThe
     () => (themeData.isDark === dark ? themeData : themeData.copyWith({ isDark: dark })),
     [themeData, dark],
   );
-  const latest = useRef(data);
-  latest.current = data;
+  // The set of the moment a registration is made; a later change of set alone updates the registration.
+  const currentSet = useEffectEvent(() => data.current);
   const handle = useRef<ReturnType<typeof registerDocumentTheme> | null>(null);
 
   useLayoutEffect(() => {
     if (!applyToDocument) return;
     installFonts();
-    const registered = registerDocumentTheme(depth, latest.current.current);
+    const registered = registerDocumentTheme(depth, currentSet());
     handle.current = registered;
     return () => {
       registered.remove();

@@ -1,7 +1,7 @@
 // A button that opens a menu of values and reports the chosen one (Radix dropdown menu, not modal, so that an
 // item that opens a dialog leaves the page usable). The menu's code loads when the button is first used, or ahead
 // through `preloadDropdownMenus`; until then the button is a plain one of the same look.
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useEffectEvent, useState } from "react";
 import { lazyView } from "../loading/lazy_view.tsx";
 import classes from "./app_dropdown.module.css";
 import type { AppDropdownMenuProps } from "./app_dropdown_menu.tsx";
@@ -27,8 +27,8 @@ let nextMenuId = 1;
  * instead of leaving the page below it. A menu closed otherwise steps back over its entry.
  */
 function useBackClosesMenu(open: boolean, close: () => void): void {
-  const latestClose = useRef(close);
-  latestClose.current = close;
+  // The listener closes through the newest `close`, without pushing a new entry when `close` changes.
+  const closeNow = useEffectEvent(close);
   useEffect(() => {
     if (!open || typeof window === "undefined") return;
     const id = nextMenuId++;
@@ -38,7 +38,7 @@ function useBackClosesMenu(open: boolean, close: () => void): void {
     let stepped = false;
     const onPopState = () => {
       stepped = true;
-      latestClose.current();
+      closeNow();
     };
     window.addEventListener("popstate", onPopState, { once: true });
     return () => {

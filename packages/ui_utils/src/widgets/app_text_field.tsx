@@ -109,8 +109,14 @@ export function AppTextField(props: AppTextFieldProps) {
   };
   const draw = (message: FieldMessage | string): string =>
     typeof message === "string" ? message : t(message.key, message.params);
+  // What `validate` and `focusOrder` read: the values of the last committed render, set before the form can
+  // ask (a layout effect, ahead of the registration below).
   const latest = useRef({ check, isRequired, draw });
-  latest.current = { check, isRequired, draw };
+  const focusOrder = useRef(props.focusOrder);
+  useLayoutEffect(() => {
+    latest.current = { check, isRequired, draw };
+    focusOrder.current = props.focusOrder;
+  });
 
   const field = useRef<FormField | null>(null);
   field.current ??= {
@@ -124,8 +130,6 @@ export function AppTextField(props: AppTextFieldProps) {
       return focusOrder.current;
     },
   };
-  const focusOrder = useRef(props.focusOrder);
-  focusOrder.current = props.focusOrder;
 
   // Registered as the field is committed, so a form validated right after it appears already sees it.
   useLayoutEffect(() => {

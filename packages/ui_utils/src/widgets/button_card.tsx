@@ -30,8 +30,9 @@ export interface ButtonCardProps {
   prefix?: ReactNode;
   /** Replaces the suffix icon. */
   suffix?: ReactNode;
-  title: string;
-  subtitle?: string;
+  /** The row's name; a node where a part of it is in another language (a name kept as written). */
+  title: ReactNode;
+  subtitle?: ReactNode;
   prefixIcon?: SvgLike;
   suffixIcon?: SvgLike;
   iconColor?: ColorValue;
@@ -72,10 +73,17 @@ export function ButtonCard({
   );
   const titleColor = toCssColor(textColor);
   // Each text takes the direction of its own words: "100 AFN Airtime" stays in order inside a Farsi page.
+  // The icon-and-title form's title is drawn no larger than 14 % of the card's width, so that a name such as
+  // "Instagram" stays whole in a narrow cell or with large text.
+  const compactTitle = theme.textTheme.titleMedium;
   const content = compact ? (
-    <span className={classes.row}>
+    <span className={`${classes.row} ${classes.compactRow}`}>
       {iconBox}
-      <span className={classes.ellipsis} dir="auto" style={{ ...theme.textTheme.titleMedium, color: titleColor }}>
+      <span
+        className={classes.ellipsis}
+        dir="auto"
+        style={{ ...compactTitle, fontSize: `min(${compactTitle.fontSize}, 14cqi)`, color: titleColor }}
+      >
         {title}
       </span>
     </span>
@@ -108,7 +116,7 @@ export function ButtonCard({
   return (
     <div
       lang={lang}
-      className={classes.outer}
+      className={compact ? `${classes.outer} ${classes.compactOuter}` : classes.outer}
       style={{
         // The list-row form spans its row from end to end.
         alignSelf: compact ? undefined : "stretch",

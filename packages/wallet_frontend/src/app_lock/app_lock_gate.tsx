@@ -37,8 +37,9 @@ export interface AppLockGateProps {
 export function AppLockGate({ lock, lockDelayMs, onLockShown, children }: AppLockGateProps) {
   const state = useCubit(lock);
   const session = useAuthState();
-  const drawnOnce = useRef(false);
-  if (!state.locked) drawnOnce.current = true;
+  // Once unlocked, the app stays drawn (hidden while locked), so that it comes back as the customer left it.
+  const [drawnOnce, setDrawnOnce] = useState(!state.locked);
+  if (!state.locked && !drawnOnce) setDrawnOnce(true);
   const [generation, setGeneration] = useState(0);
   const wasSignedIn = useRef(session.isSignedIn);
 
@@ -54,7 +55,7 @@ export function AppLockGate({ lock, lockDelayMs, onLockShown, children }: AppLoc
 
   return (
     <AppLockContext.Provider value={lock}>
-      {drawnOnce.current && (
+      {drawnOnce && (
         <div key={generation} style={{ display: state.locked ? "none" : "contents" }}>
           {children}
         </div>

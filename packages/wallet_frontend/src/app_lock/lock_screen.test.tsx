@@ -47,8 +47,9 @@ describe("the lock screen's announcements", () => {
     expect(document.querySelectorAll("[aria-live]")).toHaveLength(1);
 
     fireEvent.change(box, { target: { value: "1111" } });
-    await vi.waitFor(() => expect(screen.getByText("Wait 30 seconds.")).toBeTruthy());
-    expect(region.textContent).toBe("Wait 30 seconds. 5 tries left.");
+    // The PIN check takes real time (its key derivation), which a poll that moves the fake clock would count.
+    await screen.findByText("Wait 30 seconds.", undefined, { timeout: 15_000 });
+    await vi.waitFor(() => expect(region.textContent).toBe("Wait 30 seconds. 5 tries left."));
     // The visible countdown lies outside the live region.
     expect(region.contains(screen.getByText("Wait 30 seconds."))).toBe(false);
 
@@ -77,7 +78,7 @@ describe("the lock screen's announcements", () => {
   it("announces a wrong PIN that starts no wait with the tries left", async () => {
     const { box, announced } = await lockedApp(1);
     fireEvent.change(box, { target: { value: "1111" } });
-    await vi.waitFor(() => expect(announced).toEqual(["Wrong PIN code. 8 tries left."]));
+    await vi.waitFor(() => expect(announced).toEqual(["Wrong PIN code. 8 tries left."]), { timeout: 15_000 });
     expect(box.disabled).toBe(false);
   });
 });

@@ -31,6 +31,26 @@ describe("FakeData.privacyData", () => {
     expect(sections[6]?.description).toContain('updating the "Effective Date" at the top of this page');
   });
 
+  it.each(["fa", "ps"])(
+    "is written in %s too, in the same shape, quoting the contact in its own script",
+    (language) => {
+      const translated = FakeData.privacyData(contact, language);
+      expect(translated.map((s) => s.option.length)).toEqual(sections.map((s) => s.option.length));
+      expect(translated.map((s) => s.moreDescription !== undefined)).toEqual(
+        sections.map((s) => s.moreDescription !== undefined),
+      );
+      expect(translated.map((s) => s.title.split(".")[0])).toEqual(["۱", "۲", "۳", "۴", "۵", "۶", "۷", "۸"]);
+      expect(translated[4]?.moreDescription).toContain(contact.email);
+      expect(translated[7]?.description).toContain(`${contact.email}، \u{1F4DE} ${contact.phone}`);
+      const words = translated.flatMap((s) => [s.title, s.description, s.moreDescription ?? "", ...s.option]).join(" ");
+      expect(words.replaceAll(contact.email, "").replaceAll(contact.phone, "")).not.toMatch(/[A-Za-z0-9]/);
+    },
+  );
+
+  it("falls back to English for a language it is not written in", () => {
+    expect(FakeData.privacyData(contact, "de")).toBe(sections);
+  });
+
   it("is built once per contact and cannot be changed", () => {
     expect(FakeData.privacyData({ ...contact })).toBe(sections);
     expect(FakeData.privacyData({ ...contact, phone: "0" })).not.toBe(sections);

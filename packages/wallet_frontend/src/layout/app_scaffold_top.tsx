@@ -1,4 +1,4 @@
-import { ButtonCard, ThemDropDown, WalletImage } from "@kesto/ui_utils";
+import { ButtonCard, ThemDropDown, useTranslate, WalletImage } from "@kesto/ui_utils";
 import { memo } from "react";
 
 /**
@@ -6,14 +6,14 @@ import { memo } from "react";
  * its parent, so a switch between those two tabs leaves it as drawn; the theme choice follows the theme itself.
  */
 export const AppScaffoldTop = memo(function AppScaffoldTop() {
+  const t = useTranslate();
   return (
     <ButtonCard
       color="transparent"
       padding={0}
-      lang="en"
-      title="Kesto Wallet"
+      title={t("title")}
       titleHeading="h1"
-      subtitle="Welcome"
+      subtitle={t("Welcome")}
       prefix={<WalletImage asset="assets/logo.svg" width={30} height={30} fit="cover" alt="" />}
       suffix={<ThemDropDown />}
     />

@@ -1,4 +1,5 @@
 // The company shown on the about-us page: fixed configuration compiled into the application.
+import type { Translations } from "./translations.ts";
 
 /** One branch. `email`, `phone` and `whatsapp` are `undefined` when the branch has none; they are then not shown. */
 export interface BranchWallet {
@@ -7,6 +8,8 @@ export interface BranchWallet {
   readonly email?: string | undefined;
   readonly phone?: string | undefined;
   readonly whatsapp?: string | undefined;
+  /** The branch's name and address in the other languages. */
+  readonly translations?: Translations<Pick<BranchWallet, "name" | "address">> | undefined;
 }
 
 export interface CompanyInfo {
@@ -15,4 +18,6 @@ export interface CompanyInfo {
   readonly logo: string;
   readonly slogan: string;
   readonly branches: readonly BranchWallet[];
+  /** The name and slogan in the other languages. */
+  readonly translations?: Translations<Pick<CompanyInfo, "name" | "slogan">> | undefined;
 }

@@ -4,3 +4,4 @@ export * from "./contact_type.ts";
 export * from "./follow_type.ts";
 export * from "./privacy_data.ts";
 export * from "./profile_actions_type.ts";
+export * from "./translations.ts";

@@ -1,5 +1,6 @@
 import { ButtonCard, Radiuses, SvgData, SvgIcon, textStyles } from "@kesto/ui_utils";
 import { useId, useState } from "react";
+import { useInLanguage } from "../../hooks/use_in_language.ts";
 import type { BranchWallet } from "../../models/company_info.ts";
 import { ContactType, contactHref } from "../../models/contact_type.ts";
 import styles from "./about_us.module.css";
@@ -31,7 +32,8 @@ export function branchRows(branch: BranchWallet): { icon: SvgData; text: string 
 const externalLink = { target: "_blank", rel: "noopener noreferrer" } as const;
 
 /** One branch: a header that opens and closes its contact details, the height animated. */
-export function BranchAccordion({ branch }: { branch: BranchWallet }) {
+export function BranchAccordion({ branch: data }: { branch: BranchWallet }) {
+  const branch = useInLanguage(data);
   const [expanded, setExpanded] = useState(false);
   const detailsId = useId();
   return (
@@ -39,7 +41,6 @@ export function BranchAccordion({ branch }: { branch: BranchWallet }) {
       className={styles.branch}
       data-expanded={expanded}
       aria-label={branch.name}
-      lang="en"
       style={{ height: branchHeight(expanded) }}
     >
       <ButtonCard

@@ -68,9 +68,8 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
         {[...aboutUs.contacts].map(([type, text]) => (
           <ButtonCard
             key={type.name}
-            lang="en"
             prefixIcon={contactIcon[type.name]}
-            title={enumWord(type.name)}
+            title={t(enumWord(type.name))}
             subtitle={isolated(text)}
             href={contactHref(type, text)}
             onTap={onContact === undefined ? undefined : () => onContact(type, text)}
@@ -89,12 +88,11 @@ export function ContactWidget({ aboutUs, onContact, onFollow }: ContactWidgetPro
               key={type.name}
               compact
               prefixIcon={icon}
-              title={enumWord(type.name)}
+              title={t(enumWord(type.name))}
               iconColor={color}
               textColor={color}
               iconRadius={12}
               radius={Radiuses.mediumCircle}
-              lang="en"
               href={href}
               onTap={tap}
             />

@@ -17,7 +17,7 @@ import { useCurrencies } from "../../hooks/use_currency.ts";
 import styles from "./home.module.css";
 import { cardColorOf, statusColorOf } from "./home_colors.ts";
 
-/** The height of an account card. */
+/** The least height of an account card; larger text makes it taller. */
 export const cardHeight = 186;
 
 /** The words of an account's type, translated. */
@@ -33,11 +33,10 @@ export function CardWidget({ account }: { account: Account }) {
   const category = account.accountCategory;
   return (
     <AppCard
-      height={cardHeight}
       radius={Radiuses.mediumRadius}
       color={cardColorOf(account)}
       className={styles.accountCard}
-      style={{ color: cssColor("background") }}
+      style={{ minHeight: cardHeight, color: cssColor("background") }}
     >
       <div className={styles.cardTop}>
         <SvgIcon icon={SvgData.back} size={20} color="background" />
@@ -120,17 +119,8 @@ function providerLogo(request: WalletRequest): string | undefined {
   }
 }
 
-/**
- * One request: the provider's logo, the package's name, the status word in its colour, and the price. With
- * `onOpen`, a tap on it (or Enter or Space) opens it.
- */
-export function RequestItem({
-  request,
-  onOpen,
-}: {
-  request: WalletRequest;
-  onOpen?: (request: WalletRequest) => void;
-}) {
+/** One request: the provider's logo, the package's name, the status word in its colour, and the price. */
+export function RequestItem({ request }: { request: WalletRequest }) {
   const t = useTranslate();
   const { currencyOf } = useCurrencies();
   const price = request.info.price;
@@ -138,19 +128,14 @@ export function RequestItem({
   const logo = providerLogo(request);
   const provider = request.package?.serviceProvider?.provider;
   return (
-    <AppCard
-      radius={Radiuses.smallRadius}
-      color="background"
-      className={styles.item}
-      onPressed={onOpen === undefined ? undefined : () => onOpen(request)}
-    >
+    <AppCard radius={Radiuses.smallRadius} color="background" className={styles.item}>
       <div className={styles.itemRow} data-status={request.status.name}>
         <span className={styles.logo}>
           {logo === undefined ? null : <AppStringSvg svg={logo} size={38} label={enumWord(provider?.name ?? "")} />}
         </span>
         <span className={styles.itemText}>
           <span className={textStyles.bodyMedium}>
-            <bdi>{request.package?.name ?? ""}</bdi>
+            <bdi lang="en">{request.package?.name ?? ""}</bdi>
           </span>
           <span className={textStyles.bodySmall} style={{ color: cssColor(statusColorOf(request.status)) }}>
             {t(enumWord(request.status.name))}

@@ -52,8 +52,10 @@ async function settle(ms = 1000) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+/** The stack, by the start of its name (the rest tells which account is on top). */
 function stack() {
-  return screen.getByRole("group", { name: english.account_stack });
+  const start = english.account_stack.split("#")[0];
+  return screen.getByRole("group", { name: (name) => name.startsWith(start) });
 }
 
 function infoLines() {
@@ -125,6 +127,41 @@ describe("HomeView", () => {
     expect(balances.mock.calls[0]![0].accountId).toBeUndefined();
   });
 
+  it("a customer without accounts reads what to do next with the contacts of the business, and gets no retry that cannot help", async () => {
+    let failing = false;
+    await renderHome({
+      getHome: async () => testHome([]),
+      balances: async () => {
+        if (failing) throw new ApiException({ error: ApiError.tooManyRequests });
+        return [];
+      },
+      requests: async () => [],
+    });
+    const note = screen.getByRole("region", { name: english.no_account_yet });
+    expect(note.textContent).toContain(english.no_account_info);
+    const contacts = within(within(note).getByRole("list", { name: english.contact_us })).getAllByRole("link");
+    expect(
+      contacts.map((link) => [link.textContent?.replace(/[\u2068\u2069]/g, ""), link.getAttribute("href")]),
+    ).toEqual([
+      ["Emailhelp@kesto.example", "mailto:help@kesto.example"],
+      ["Phone+93 700 111 222", "tel:+93700111222"],
+      [`${english.whatsapp}+93 700 111 222`, "https://wa.me/93700111222"],
+    ]);
+    for (const [tab, title, info] of [
+      ["Balance", english.no_balance, english.no_account_balance_info],
+      ["Requests", english.no_requests, english.no_account_requests_info],
+    ] as const) {
+      await openTab(tab);
+      const panel = screen.getByRole("tabpanel");
+      expect([panel.textContent?.includes(title), panel.textContent?.includes(info)]).toEqual([true, true]);
+      expect(within(panel).queryByRole("button")).toBeNull();
+    }
+    // A failed load can still be helped by a retry.
+    failing = true;
+    await openTab("Balance");
+    expect(within(screen.getByRole("tabpanel")).getByRole("button", { name: /retry/i })).toBeTruthy();
+  });
+
   it("shows a failed home load with retry, and the page after a successful retry", async () => {
     let fail = true;
     await renderHome({
@@ -159,6 +196,24 @@ describe("HomeView", () => {
     expect(balances).not.toHaveBeenCalled();
     expect(requests).not.toHaveBeenCalled();
     expect(screen.getByText(/Account on top: Individual, 1001-0002/)).toBeTruthy();
+  });
+
+  it("the previous and next buttons switch the account, and its place is told in the stack's name, under it and after the switch", async () => {
+    await renderHome();
+    const place = (n: number) => english.account_position.replace("##", "4").replace("#", String(n));
+    expect(stack().getAttribute("aria-label")).toBe(english.account_stack.replace("#", place(1)));
+    fireEvent.click(screen.getByRole("button", { name: english.previous_account }));
+    await settle(0);
+    // Round from the first account to the last.
+    expect(infoLines()[1]).toBe("4001-0004");
+    expect(stack().getAttribute("aria-label")).toBe(english.account_stack.replace("#", place(4)));
+    expect(screen.getByText(place(4))).toBeTruthy();
+    expect(stack().querySelector("[aria-live]")?.textContent).toBe(`Account on top: Expense, 4001-0004, ${place(4)}`);
+    fireEvent.click(screen.getByRole("button", { name: english.next_account }));
+    fireEvent.click(screen.getByRole("button", { name: english.next_account }));
+    await settle(0);
+    expect(infoLines()[1]).toBe("1001-0002");
+    expect(screen.getByText(place(2))).toBeTruthy();
   });
 
   it.each([
@@ -257,6 +312,47 @@ describe("HomeView", () => {
       [3, 11],
     ]);
     expect(screen.getByRole("tabpanel").querySelectorAll("[data-status]")).toHaveLength(230);
+  });
+
+  it("lists balances and requests as lists of focusable rows named by what they show", async () => {
+    await renderHome({
+      balances: async () => [testBalance(2, 1234567.891), testBalance(1, 0)],
+      requests: async () => [testRequest(1, 3, { currency: 2, amount: 10 }), bareRequest(2)],
+    });
+    const rows = () => within(within(screen.getByRole("tabpanel")).getByRole("list")).getAllByRole("listitem");
+    const names = () => rows().map((row) => [row.getAttribute("aria-label"), row.tabIndex]);
+    await openTab("Balance");
+    expect(names()).toEqual([
+      ["USD, US Dollar, 1,234,567.89$", 0],
+      ["AFN, Afghani, 0؋", 0],
+    ]);
+    await openTab("Requests");
+    expect(names()).toEqual([
+      ["Roshan, Package 1, Approved, 10$", 0],
+      ["Pending, 0؋", 0],
+    ]);
+    rows()[1]!.focus();
+    expect(document.activeElement).toBe(rows()[1]);
+  });
+
+  it("says under the requests that none is left once the last page is in, and not before", async () => {
+    const sizes = [100, 3];
+    await renderHome({
+      requests: async (filter) =>
+        Array.from({ length: sizes[filter.pagination!.page - 1] ?? 0 }, (_, i) =>
+          testRequest(filter.pagination!.page * 1000 + i, 0),
+        ),
+    });
+    await openTab("Requests");
+    const panel = screen.getByRole("tabpanel");
+    expect(within(panel).queryByText(english.no_more_requests)).toBeNull();
+    act(() => intersections.reachEnd());
+    await settle(0);
+    const end = within(panel).getByText(english.no_more_requests);
+    // After the list, not one of its rows.
+    expect(end.closest("li")).toBeNull();
+    expect(within(panel).getByRole("list").compareDocumentPosition(end)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(within(panel).getAllByRole("listitem")).toHaveLength(103);
   });
 
   describe("every list shown belongs to the card on top, whichever tab the switch was made on", () => {

@@ -12,6 +12,7 @@ import {
   TabList,
   textStyles,
   useCubit,
+  useLanguage,
   useTranslate,
 } from "@kesto/ui_utils";
 import { useCallback, useState } from "react";
@@ -20,11 +21,13 @@ import { useOwned } from "../../calls/use_owned.ts";
 import { useMainTabs } from "../../layout/main_tabs.ts";
 import { KeptLine } from "../../offline/kept_line.tsx";
 import { AccountInfoPage } from "./account_info_page.tsx";
+import { sentenceComma, useAccountPosition } from "./account_position.ts";
 import { BalancePage } from "./balance_page.tsx";
 import styles from "./home.module.css";
 import { accountsOf, currentAccountOf, HomeDashboard } from "./home_dashboard.ts";
 import { CardWidget, cardHeight, useAccountTypeWord } from "./home_items.tsx";
 import { HomeTab } from "./home_tab.ts";
+import { NoAccounts } from "./no_accounts.tsx";
 import { RequestsPage } from "./requests_page.tsx";
 import { SwiperWidget } from "./swiper/swiper_widget.tsx";
 
@@ -63,7 +66,11 @@ export function HomeView() {
   return (
     <div className={styles.page}>
       {home.savedAt === undefined ? null : <KeptLine savedAt={home.savedAt} onRetry={home.retry} />}
-      {accounts.length === 0 ? null : <AccountStack accounts={accounts} index={index} onSwitch={dashboard.switchTo} />}
+      {accounts.length === 0 ? (
+        <NoAccounts />
+      ) : (
+        <AccountStack accounts={accounts} index={index} onSwitch={dashboard.switchTo} />
+      )}
       <TabList
         tabs={HomeTab.values}
         selected={tab}
@@ -87,8 +94,10 @@ export function HomeView() {
         )}
       >
         {tab === HomeTab.accountInfo ? <AccountInfoPage home={home.data} account={account} /> : null}
-        {tab === HomeTab.balance ? <BalancePage accountId={account?.id} /> : null}
-        {tab === HomeTab.requests ? <RequestsPage accountId={account?.id} accountNumber={account?.number} /> : null}
+        {tab === HomeTab.balance ? <BalancePage accountId={account?.id} noAccount={accounts.length === 0} /> : null}
+        {tab === HomeTab.requests ? (
+          <RequestsPage accountId={account?.id} accountNumber={account?.number} noAccount={accounts.length === 0} />
+        ) : null}
       </TabList>
     </div>
   );
@@ -115,9 +124,14 @@ function AccountStack({ accounts, index, onSwitch }: AccountStackProps) {
     },
     [accounts],
   );
+  const { language } = useLanguage();
+  const place = useAccountPosition();
+  const placeOf = (position: number) => place(position, accounts.length);
   const announce = (position: number) => {
     const shown = accounts[position];
-    return shown === undefined ? "" : `${t("Account on top")}: ${typeWord(shown)}, ${shown.number}`;
+    if (shown === undefined) return "";
+    const parts = [typeWord(shown), shown.number, placeOf(position)];
+    return `${t("Account on top")}: ${parts.join(sentenceComma(language))}`;
   };
   return (
     <section className={styles.cards} aria-label={t("My Accounts")}>
@@ -129,8 +143,9 @@ function AccountStack({ accounts, index, onSwitch }: AccountStackProps) {
         cardBuilder={cardBuilder}
         onSwitch={onSwitch}
         height={cardHeight}
-        label={t("account_stack")}
+        label={(position) => t("account_stack").replace("#", placeOf(position))}
         announce={announce}
+        controls={{ previous: t("Previous account"), next: t("Next account"), position: placeOf }}
       />
       <div style={{ height: accounts.length }} />
     </section>

@@ -36,7 +36,7 @@ async function renderRequests() {
   await settle();
   fireEvent.click(screen.getByRole("tab", { name: "Requests" }));
   await settle();
-  const rows = within(screen.getByRole("tabpanel")).getAllByRole("button");
+  const rows = within(screen.getByRole("tabpanel")).getAllByRole("listitem");
   return { rows, requests };
 }
 

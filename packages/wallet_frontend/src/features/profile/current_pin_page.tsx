@@ -1,4 +1,4 @@
-import { useNavigator } from "@kesto/ui_utils";
+import { useNavigator, useTranslate } from "@kesto/ui_utils";
 import { useAppLock } from "../../app_lock/app_lock_context.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
@@ -14,9 +14,10 @@ export interface CurrentPinPageProps {
 export function CurrentPinPage({ onRight }: CurrentPinPageProps) {
   const nav = useNavigator();
   const lock = useAppLock();
+  const t = useTranslate();
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text="Security Settings" />}
+      title={<AppScaffoldTitle text={t("Security Settings")} />}
       body={
         <div className={styles.currentPinPage}>
           <LockPrompt

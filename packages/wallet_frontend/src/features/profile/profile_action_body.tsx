@@ -1,4 +1,5 @@
 import { enumWord } from "@kesto/core_utils";
+import { useTranslate } from "@kesto/ui_utils";
 import type { ProfileData } from "../../cubits/profile_data.ts";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
@@ -16,9 +17,10 @@ export interface ProfileActionBodyProps {
 
 /** The page of one profile entry, titled by the entry, with a back arrow. */
 export function ProfileActionBody({ type, onSubmitPin }: ProfileActionBodyProps) {
+  const t = useTranslate();
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text={enumWord(type.name)} lang="en" />}
+      title={<AppScaffoldTitle text={t(enumWord(type.name))} />}
       body={
         type === ProfileActionsType.securitySetting ? (
           <ProfileSecuritySetting onSubmitPin={onSubmitPin} />

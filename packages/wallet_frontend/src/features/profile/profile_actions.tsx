@@ -9,6 +9,7 @@ import {
   useColors,
   useThemeCubit,
   useThemeMode,
+  useTranslate,
 } from "@kesto/ui_utils";
 import { Fragment } from "react";
 import type { ProfileData } from "../../cubits/profile_data.ts";
@@ -28,14 +29,21 @@ const entryIcon: Record<ProfileActionsType["name"], SvgData> = {
   privacy: SvgData.key,
 };
 
+/** The theme row's title for a mode. */
+function modeTitle(mode: ThemeMode): string {
+  if (mode === ThemeMode.light) return "Light Mode";
+  if (mode === ThemeMode.dark) return "Dark Mode";
+  return "System Mode";
+}
+
 /** The theme row: shows the current mode and moves on to the next one (stored) on a tap. */
 export function ThemeModeRow() {
   const cubit = useThemeCubit();
   const mode = useThemeMode();
+  const t = useTranslate();
   return (
     <ButtonCard
-      lang="en"
-      title={`${enumWord(mode.name)} Mode`}
+      title={t(modeTitle(mode))}
       prefixIcon={mode === ThemeMode.light ? SvgData.light : SvgData.dark}
       suffix={<ThemeModeSymbol mode={mode} />}
       radius={Radiuses.smallRadiusTop}
@@ -47,6 +55,7 @@ export function ThemeModeRow() {
 /** The profile page: who is signed in, the theme row, the entries and the log-out button. */
 export function ProfileActions({ profileData, onLogout, onAction }: ProfileActionsProps) {
   const colors = useColors();
+  const t = useTranslate();
   return (
     <div className={styles.page}>
       <AppCard className={styles.profileCard} padding={16} radius={Radiuses.mediumCircle} color="surface">
@@ -58,8 +67,7 @@ export function ProfileActions({ profileData, onLogout, onAction }: ProfileActio
               <Fragment key={type.name}>
                 <div className={styles.divider} />
                 <ButtonCard
-                  lang="en"
-                  title={enumWord(type.name)}
+                  title={t(enumWord(type.name))}
                   prefixIcon={entryIcon[type.name]}
                   radius={index === ProfileActionsType.values.length - 1 ? Radiuses.smallRadiusBottom : 0}
                   onTap={() => onAction(type)}

@@ -1,6 +1,6 @@
-import { textStyles } from "@kesto/ui_utils";
+import { textStyles, useLanguage } from "@kesto/ui_utils";
 import { useContext } from "react";
-import { FakeData, type PrivacyContact } from "../../data/fake_data.ts";
+import { FakeData, type PrivacyContact, privacyLanguage, privacyOpening } from "../../data/fake_data.ts";
 import type { AboutUsData } from "../../models/about_us_data.ts";
 import { ContactType } from "../../models/contact_type.ts";
 import { WalletDataContext } from "../../providers/wallet_frontend_provider.tsx";
@@ -19,23 +19,29 @@ export interface ProfilePrivacyProps {
   contact?: PrivacyContact;
 }
 
-/** The privacy statement. Its texts are shown as written, in every language. */
+/** The privacy statement, in the interface's language. */
 export function ProfilePrivacy({ contact }: ProfilePrivacyProps) {
   const wallet = useContext(WalletDataContext);
+  const { language, t } = useLanguage();
+  const shown = privacyLanguage(language);
+  const opening = privacyOpening[shown];
   const resolved = contact ?? (wallet === null ? undefined : privacyContactOf(wallet.aboutUs));
   if (resolved === undefined) throw new Error("ProfilePrivacy needs a contact or a WalletFrontendProvider above it");
-  const sections = FakeData.privacyData(resolved);
+  const sections = FakeData.privacyData(resolved, shown);
   return (
-    // The statement is written in English only: it keeps its own direction inside right-to-left pages, and is
-    // read with an English voice. It scrolls from the keyboard too.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable so that arrow keys scroll it
-    <article className={`${styles.page} ${styles.privacy}`} lang="en" dir="auto" tabIndex={0} aria-label="Privacy">
-      <p className={textStyles.bodyMedium}>Effective Date: 2025</p>
-      <h2 className={textStyles.titleMedium}>Welcome to Wallet</h2>
-      <p className={textStyles.bodyMedium}>
-        Your privacy is important to us. This Privacy Policy explains how we collect, use, and protect your information
-        when you use our mobile application to request data and top up.
-      </p>
+    // The statement scrolls from the keyboard too. It is marked with the language it is written in, which is the
+    // interface's unless that is one the statement lacks.
+    <article
+      className={`${styles.page} ${styles.privacy}`}
+      lang={shown === language ? undefined : shown}
+      dir={shown === language ? undefined : "auto"}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable so that arrow keys scroll it
+      tabIndex={0}
+      aria-label={t("Privacy")}
+    >
+      <p className={textStyles.bodyMedium}>{opening.effectiveDate}</p>
+      <h2 className={textStyles.titleMedium}>{opening.welcome}</h2>
+      <p className={textStyles.bodyMedium}>{opening.intro}</p>
       {sections.map((section) => (
         <section key={section.title} className={styles.privacySection} aria-label={section.title}>
           <h3 className={textStyles.bodyMedium} style={{ margin: 0 }}>

@@ -94,6 +94,7 @@ export function useBiometricSwitch(): BiometricSwitch {
 
 /** The biometric row: the face icon, its title and the switch. */
 export function FaceLockActivator({ control }: { control: BiometricSwitch }) {
+  const t = useTranslate();
   // The row is not a button of its own, so that the switch inside it stays a separate control: a tap anywhere
   // on the row, the switch included, reaches the wrapper once; the switch alone serves the keyboard.
   return (
@@ -101,15 +102,14 @@ export function FaceLockActivator({ control }: { control: BiometricSwitch }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside handles the keyboard
     <div className={styles.faceRow} data-offered={control.offered} onClick={control.activate}>
       <ButtonCard
-        lang="en"
         prefixIcon={SvgData.faceId}
-        title="Face ID/ Fingerprint"
+        title={t("face_id_fingerprint")}
         radius={Radiuses.smallRadiusTop}
         suffix={
           <AppSwitch
             value={control.enabled}
             onChanged={control.offered ? control.activate : undefined}
-            ariaLabel="Face ID/ Fingerprint"
+            ariaLabel={t("face_id_fingerprint")}
           />
         }
       />
@@ -131,20 +131,17 @@ export function ProfileSecuritySetting({ onSubmitPin }: ProfileSecuritySettingPr
     void nav.pushAnimated(() => <SetUpdatePin onSubmitPin={onSubmitPin} oldPin={oldPin} />);
   return (
     <div className={styles.page}>
-      <div className={styles.securityHeading} lang="en">
+      <div className={styles.securityHeading}>
         <SvgIcon icon={SvgData.faceId} size={150} color="#3075CA" />
-        <p className={textStyles.headlineMedium}>Sign in quicker with face ID or PIN code</p>
-        <p className={`${textStyles.labelMedium} ${styles.muted}`}>
-          Enable Face ID or PIN code for an even smoother sign in next time
-        </p>
+        <p className={textStyles.headlineMedium}>{t("sign_in_quicker")}</p>
+        <p className={`${textStyles.labelMedium} ${styles.muted}`}>{t("sign_in_quicker_info")}</p>
       </div>
       <div className={styles.group}>
         <FaceLockActivator control={biometric} />
         <div className={styles.securityDivider} />
         <ButtonCard
-          lang="en"
           prefixIcon={SvgData.pinCode}
-          title="Set your PIN code"
+          title={t("Set your PIN code")}
           radius={Radiuses.smallRadiusBottom}
           onTap={() => {
             // A PIN already set is changed only after the current one is given.

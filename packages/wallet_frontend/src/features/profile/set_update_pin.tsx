@@ -60,7 +60,7 @@ export function SetUpdatePin({ onSubmitPin, oldPin }: SetUpdatePinProps) {
 
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text="Security Settings" heading={false} lang="en" />}
+      title={<AppScaffoldTitle text={t("Security Settings")} heading={false} />}
       body={
         <form className={styles.pinForm} onSubmit={onFormSubmit} noValidate>
           <div className={styles.pinScroll}>

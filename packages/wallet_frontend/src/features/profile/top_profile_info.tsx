@@ -1,5 +1,5 @@
 import { firstAndLastChar } from "@kesto/core_utils";
-import { textStyles, WalletImage } from "@kesto/ui_utils";
+import { textStyles, useTranslate, WalletImage } from "@kesto/ui_utils";
 import type { ProfileData } from "../../cubits/profile_data.ts";
 import styles from "./profile.module.css";
 
@@ -21,12 +21,14 @@ export function ProfilePicture({ profileData }: { profileData: ProfileData }) {
 
 /** Picture, name and user type of the signed-in customer. */
 export function TopProfileInfo({ profileData }: { profileData: ProfileData }) {
+  const t = useTranslate();
   return (
     <div className={styles.topInfo}>
       <ProfilePicture profileData={profileData} />
       {/* The profile tab has no top bar: the customer's name is its top-level heading. */}
       <h1 className={textStyles.titleLarge}>{profileData.name}</h1>
-      <p className={textStyles.labelMedium}>{profileData.type}</p>
+      {/* The user type's words ("Customer", "Agent"), in the page's language. */}
+      <p className={textStyles.labelMedium}>{profileData.type === "" ? "" : t(profileData.type)}</p>
     </div>
   );
 }

@@ -19,12 +19,11 @@ export function ProvidersView({ providers, onTap }: ProvidersViewProps) {
   const t = useTranslate();
   const controller = useTextController();
   const [search, setSearch] = useState("");
-  const title = providersTitle(providers);
-  const shownTitle = providers.length === 0 ? t(title) : title;
+  const title = t(providersTitle(providers));
   const groups = providerGroups(providers, search);
   return (
     <AppScaffold
-      title={<AppScaffoldTitle text={shownTitle} lang={providers.length === 0 ? undefined : "en"} />}
+      title={<AppScaffoldTitle text={title} />}
       body={
         <div className={styles.page}>
           <div className={styles.card}>
@@ -46,11 +45,10 @@ export function ProvidersView({ providers, onTap }: ProvidersViewProps) {
                         <li key={`${provider.id ?? name}-${provider.service.name}`}>
                           <ButtonCard
                             onTap={() => onTap(provider)}
-                            lang="en"
                             iconColor="background"
                             prefix={<ProviderLogo provider={provider.provider} />}
-                            title={name}
-                            subtitle={`Buy ${name} ${title}`}
+                            title={<span lang="en">{name}</span>}
+                            subtitle={<BuyFrom provider={name} service={title} />}
                             suffix={<span />}
                           />
                         </li>
@@ -64,5 +62,22 @@ export function ProvidersView({ providers, onTap }: ProvidersViewProps) {
         </div>
       }
     />
+  );
+}
+
+/**
+ * "Buy Zong Mobile Top Up" in the page's language: the provider's name is kept as the provider writes it (in
+ * English), the service's name is already translated. The text marks the provider with "#" and the service with
+ * "##", in the order the language puts them.
+ */
+function BuyFrom({ provider, service }: { provider: string; service: string }) {
+  const t = useTranslate();
+  const [before, after = ""] = t("buy_from_provider").replace("##", service).split("#");
+  return (
+    <>
+      {before}
+      <bdi lang="en">{provider}</bdi>
+      {after}
+    </>
   );
 }

@@ -21,17 +21,18 @@ export interface ServicesActionItemProps {
   onTap: () => void;
 }
 
-/** One service: its catalogue icon on the primary badge, its name and its description. */
+/** One service: its catalogue icon on the primary badge, its name and its description, in the page's language. */
 export function ServicesActionItem({ service, onTap }: ServicesActionItemProps) {
+  const t = useTranslate();
   const info = serviceInfo(service);
   return (
     <ButtonCard
       onTap={onTap}
-      lang="en"
       radius={Radiuses.smallCircle}
       prefix={<AppStringSvg svg={info.svg} size={24} color="background" />}
-      title={enumWord(service.name)}
-      subtitle={info.description}
+      title={t(enumWord(service.name))}
+      // The catalogue's English description is its key.
+      subtitle={t(info.description)}
       suffix={<span />}
     />
   );
@@ -61,7 +62,7 @@ export function ServicesList({ onTap }: ServicesListProps) {
   } else if (holder.error !== undefined) {
     body = <StateWidget error={holder.error} icon="service_error" onRetry={holder.retry} />;
   } else {
-    const sections = serviceSections(holder.data ?? [], search);
+    const sections = serviceSections(holder.data ?? [], search, (service) => t(enumWord(service.name)));
     body = (
       <>
         {sections.map((section) => {

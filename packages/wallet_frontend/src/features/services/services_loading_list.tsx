@@ -18,13 +18,13 @@ export function ServicesLoadingList({ count = 3, price = false }: ServicesLoadin
         <div key={i} className={styles.skeletonRow} aria-hidden="true" data-skeleton-row="">
           <span className={`${styles.bone} ${styles.boneIcon}`} />
           <span className={styles.skeletonTexts}>
-            <span className={styles.bone} style={{ fontSize: 14 }}>{`Item ${i} of this`}</span>
-            <span className={styles.bone} style={{ fontSize: 12 }}>
+            <span className={styles.bone} style={{ fontSize: "0.875rem" }}>{`Item ${i} of this`}</span>
+            <span className={styles.bone} style={{ fontSize: "0.75rem" }}>
               Subtitle here this is detail
             </span>
           </span>
           {price && (
-            <span className={styles.bone} style={{ fontSize: 18 }}>
+            <span className={styles.bone} style={{ fontSize: "1.125rem" }}>
               Price here
             </span>
           )}

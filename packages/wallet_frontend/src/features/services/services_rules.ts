@@ -23,11 +23,18 @@ export interface ServiceSection {
 
 /**
  * The sections of the services card. With a search text, only providers whose service name (its words, as in
- * "Mobile Top Up") contains it, ignoring case, are kept. Groups and services come in the order in which they
- * first occur among the kept providers; each service carries its kept providers in loaded order.
+ * "Mobile Top Up", or the name shown in the customer's language, `shownName`) contains it, ignoring case, are
+ * kept. Groups and services come in the order in which they first occur among the kept providers; each service
+ * carries its kept providers in loaded order.
  */
-export function serviceSections(providers: readonly ServiceProvider[], search: string): ServiceSection[] {
-  const kept = search === "" ? providers : providers.filter((p) => containsAny(enumWord(p.service.name), search));
+export function serviceSections(
+  providers: readonly ServiceProvider[],
+  search: string,
+  shownName?: (service: WalletService) => string,
+): ServiceSection[] {
+  const named = (service: WalletService) =>
+    containsAny(enumWord(service.name), search) || (shownName !== undefined && containsAny(shownName(service), search));
+  const kept = search === "" ? providers : providers.filter((p) => named(p.service));
   const sections: ServiceSection[] = [];
   for (const provider of kept) {
     const type = serviceInfo(provider.service).type;
@@ -53,7 +60,10 @@ export interface ProviderGroup {
   providers: ServiceProvider[];
 }
 
-/** The page title of a providers list: its first provider's service name, "Service Provider" when empty. */
+/**
+ * The page title of a providers list, as a translation key: its first provider's service name, "Service Provider"
+ * when empty.
+ */
 export function providersTitle(providers: readonly ServiceProvider[]): string {
   const first = providers[0];
   return first === undefined ? "Service Provider" : enumWord(first.service.name);

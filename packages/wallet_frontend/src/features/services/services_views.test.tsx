@@ -16,6 +16,8 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import englishFile from "../../../assets/locales/en.json";
+import farsiFile from "../../../assets/locales/fa.json";
+import pashtoFile from "../../../assets/locales/ps.json";
 import { placedRequests } from "../../calls/call_deps.ts";
 import { deferred } from "../../testing/deferred.ts";
 import { type ServerCalls, walletHarness } from "../../testing/index.ts";
@@ -129,6 +131,55 @@ describe("ServicesList", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: /^Game Credits/ })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe.each([
+  ["Farsi", farsiFile as Record<string, string>],
+  ["Pashto", pashtoFile as Record<string, string>],
+])("the catalogue in %s", (_language, table) => {
+  it("names the services, their groups and descriptions in the language, and finds a service by that name", async () => {
+    const { wrapper } = await walletHarness({
+      table,
+      serverCalls: { getServiceProviders: async () => [roshan, pubg, transfer] },
+    });
+    render(<ServicesList onTap={() => {}} />, { wrapper });
+    await screen.findByRole("button", { name: new RegExp(`^${table.mobile_top_up}`) });
+    expect(headings()).toEqual([table.network, table.exchange]);
+    const rows = [...document.querySelectorAll("[data-services-body] li")].map((li) => li.textContent);
+    expect(rows).toEqual([
+      `${table.mobile_top_up}${table.buy_airtime_packages}`,
+      `${table.game_credits}${table.buy_game_credit_packages}`,
+      `${table.account_transfer}${table.easily_transfer_money}`,
+    ]);
+    // Nothing in the rows says it is English any more.
+    expect(document.querySelector("[data-services-body] [lang]")).toBeNull();
+
+    const user = userEvent.setup();
+    await user.type(screen.getByRole("textbox"), table.game_credits!.split(" ").at(-1)!);
+    expect(document.querySelectorAll("[data-services-body] li")).toHaveLength(1);
+    // The English name still finds it.
+    await user.clear(screen.getByRole("textbox"));
+    await user.type(screen.getByRole("textbox"), "top");
+    expect([...document.querySelectorAll("[data-services-body] li")].map((li) => li.textContent)).toEqual([
+      `${table.mobile_top_up}${table.buy_airtime_packages}`,
+    ]);
+  });
+
+  it("titles the providers page by the service in the language, and keeps the providers' names, marked English", async () => {
+    const { wrapper } = await walletHarness({
+      table,
+      serverCalls: { getServiceProviders: async () => [roshan, zong], getPackages: async () => [] },
+    });
+    render(<ServicesView />, { wrapper });
+    await userEvent.click(await screen.findByRole("button", { name: new RegExp(`^${table.mobile_top_up}`) }));
+    expect(await screen.findByRole("button", { name: table.mobile_top_up })).toBeTruthy();
+    expect(headings()).toEqual([table.afghanistan, table.pakistan]);
+    const zongRow = screen.getByRole("button", { name: /Zong/ });
+    const subtitle = table.buy_from_provider!.replace("##", table.mobile_top_up!).replace("#", "Zong");
+    expect(zongRow.textContent).toBe(`Zong${subtitle}`);
+    expect([...zongRow.querySelectorAll("[lang=en]")].map((part) => part.textContent)).toEqual(["Zong", "Zong"]);
+    expect(zongRow.closest("li")!.firstElementChild!.hasAttribute("lang")).toBe(false);
   });
 });
 
@@ -338,7 +389,7 @@ describe("PackagesView", () => {
   });
 
   it.each<[string, () => Promise<WalletPackage[]>, string, string, string]>([
-    ["an empty list", async () => [], "Packages list", "List is empty try agin later", "no_packages"],
+    ["an empty list", async () => [], "Packages list", "The list is empty. Please try again later.", "no_packages"],
     [
       "a failed load",
       async () => {

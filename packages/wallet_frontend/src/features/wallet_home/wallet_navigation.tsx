@@ -65,6 +65,7 @@ interface TabButtonProps {
 
 /** One item of the bar, drawn again only when it becomes or stops being the current one. */
 const TabButton = memo(function TabButton({ type, active, onChange }: TabButtonProps) {
+  const t = useTranslate();
   return (
     <button
       type="button"
@@ -75,9 +76,7 @@ const TabButton = memo(function TabButton({ type, active, onChange }: TabButtonP
       <span className={styles.tabIcon} data-active={active}>
         <SvgIcon icon={tabIcons[type.name]} size={20} color={active ? "background" : "text"} />
       </span>
-      <span className={textStyles.labelMedium} lang="en">
-        {type.name}
-      </span>
+      <span className={textStyles.labelMedium}>{t(type.name)}</span>
     </button>
   );
 });

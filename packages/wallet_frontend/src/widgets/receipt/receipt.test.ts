@@ -61,7 +61,7 @@ describe("the receipt's text", () => {
         `شماره درخواست: ${lri}42${pdi}`,
         `بسته: ${fsi}Package 42${pdi}`,
         `ارائه‌دهندهٔ خدمات: ${fsi}Roshan${pdi}`,
-        `خدمت: ${fsi}Mobile Top Up${pdi}`,
+        `خدمت: ${fsi}شارژ موبایل${pdi}`,
         `شماره تلفن: ${lri}0790000000${pdi}`,
         `قیمت: ${lri}1,250 AFN${pdi}`,
         `وضعیت: ${fsi}تأیید شده${pdi}`,

@@ -77,7 +77,7 @@ export function receiptLines(request: WalletRequest, context: ReceiptContext): R
   add("package", "package", request.package?.name);
   add("provider", "service_provider", providerName(request));
   const service = request.package?.serviceProvider?.service;
-  add("service", "service", service === undefined ? undefined : enumWord(service.name));
+  add("service", "service", service === undefined ? undefined : t(enumWord(service.name)));
   add("phone", "Phone Number", request.info.phone, true);
   const price = request.info.price;
   add("price", "price", price === undefined ? undefined : priceText(price.amount, currency, price.currency), true);

@@ -175,6 +175,67 @@ describe("SwiperMachine switches", () => {
     expect(machine.progress).toBe(0);
   });
 
+  it("backwards: the card at the back comes on top, its motion the forward one played in reverse", () => {
+    /** The cards drawn after every 16 ms frame of one switch, from its first frame to its last. */
+    const framesOf = (machine: SwiperMachine, host: ManualHost, start: () => void) => {
+      const frames: string[] = [];
+      const round = (n: number) => Math.round(n * 1e6) / 1e6;
+      const draw = () =>
+        machine
+          .cards()
+          .map(({ position, placement: { y, rotateX, scale } }) => [position, round(y), round(rotateX), round(scale)])
+          .sort((a, b) => a[0]! - b[0]!)
+          .join(" ");
+      start();
+      frames.push(draw());
+      while (machine.running) {
+        host.advance(16);
+        frames.push(draw());
+      }
+      return frames;
+    };
+    const forward = stack(4);
+    const forwardFrames = framesOf(forward.machine, forward.host, () => forward.machine.switchNext());
+    // The same stack after that switch: [1, 2, 3, 0].
+    const back = stack(4);
+    back.machine.switchNext();
+    back.host.advance(900);
+    const backFrames = framesOf(back.machine, back.host, () => back.machine.switchPrevious());
+    expect(back.switches).toEqual([1, 0]);
+    expect(back.machine.order).toEqual([0, 1, 2, 3]);
+    expect(back.machine.switched).toBe(false);
+    // Each frame backwards is the forward frame as far from the end as it is from the start. The first and last
+    // frames are the stacks at rest: the back card of a stack of four is not drawn at rest.
+    expect(backFrames.length).toBe(forwardFrames.length);
+    expect(backFrames.slice(1, -1)).toEqual(forwardFrames.slice(1, -1).reverse());
+  });
+
+  it.each([2, 3, 4])("with %d items, as many backward switches wrap around, each told once", (count) => {
+    const { host, machine, switches } = stack(count);
+    for (let i = 0; i < count; i++) {
+      machine.switchPrevious();
+      machine.switchPrevious();
+      host.advance(900);
+    }
+    expect(switches).toEqual(Array.from({ length: count }, (_, i) => (count - 1 - i + count) % count));
+    expect(machine.order).toEqual(Array.from({ length: count }, (_, i) => i));
+  });
+
+  it("backwards with reduced motion, at once; new settings drop a backward switch that has not turned yet", () => {
+    const { host, machine, switches } = stack(3);
+    machine.reducedMotion = true;
+    machine.switchPrevious();
+    expect([switches, machine.order, machine.running]).toEqual([[2], [2, 0, 1], false]);
+    machine.reducedMotion = false;
+    host.advance(400);
+    machine.switchPrevious();
+    host.advance(100);
+    machine.update(3, 2);
+    expect([machine.running, machine.switched, machine.order]).toEqual([false, false, [2, 0, 1]]);
+    expect(machine.cards().map((card) => card.slot)).toEqual([2, 1, 0]);
+    expect(switches).toEqual([2]);
+  });
+
   it("with reduced motion switches at once without moving the cards", () => {
     const { host, machine, switches, drag } = stack(3);
     machine.reducedMotion = true;

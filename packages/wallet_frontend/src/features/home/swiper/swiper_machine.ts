@@ -15,6 +15,7 @@ import {
   pullOf,
   restingPlacement,
   restPlacement,
+  reversed,
   roundMs,
   type SwiperConfig,
   topPlacement,
@@ -88,6 +89,8 @@ export class SwiperMachine {
   #switched = false;
   #completing = false;
   #locked = false;
+  /** The running switch plays the motion backwards: the card at the back comes on top. */
+  #reversing = false;
   #leaving: number | undefined;
   #guard: number | undefined;
   #switchAnimation: Animation | undefined;
@@ -226,6 +229,31 @@ export class SwiperMachine {
   }
 
   /**
+   * Switches to the previous card (the one at the back of the stack) with the switch motion played backwards: it
+   * rises from the back, turns over and settles on top while the others step back. Ignored while animating.
+   */
+  switchPrevious(): void {
+    if (this.running || this.#count < 2 || this.#progress !== 0) return;
+    if (this.#reducedMotion) {
+      this.#unrotate();
+      this.#listeners.onStackChange?.();
+      this.#listeners.onPaint?.();
+      this.#notifySwitch();
+      return;
+    }
+    // The stack is drawn as it is at the end of a switch that sent the previous card to the back, and the
+    // progress runs from there back to 0.
+    this.#reversing = true;
+    this.#switched = true;
+    this.#leaving = this.#order.at(-1);
+    this.#progress = 1;
+    this.#switchAnimation = this.#animation(1, 0, this.config.switchDuration, reversed(easeOut));
+    this.#listeners.onStackChange?.();
+    this.#listeners.onPaint?.();
+    this.#schedule();
+  }
+
+  /**
    * The owner placed the stack again: a drag in progress is dropped and the animations stop. With a different
    * number of items or start position, the marks of a running switch are cleared too; the order is kept as long
    * as it fits the new items. The view draws the stack again afterwards.
@@ -237,6 +265,12 @@ export class SwiperMachine {
     this.#locked = false;
     this.#stopAnimations();
     this.#progress = 0;
+    if (this.#reversing) {
+      // A backward switch that had not yet brought its card on top is dropped: the top stays as the owner knows it.
+      this.#reversing = false;
+      this.#switched = false;
+      this.#leaving = undefined;
+    }
     if (count !== this.#count || initialIndex !== this.#initialIndex) {
       this.#switched = false;
       this.#completing = false;
@@ -327,6 +361,10 @@ export class SwiperMachine {
       this.#progress = 0;
       return;
     }
+    if (this.#reversing) {
+      this.#onReverseProgress();
+      return;
+    }
     if (!this.#switched && this.#progress >= 0.5) {
       if (this.#guard !== undefined) {
         this.#switched = true;
@@ -348,9 +386,30 @@ export class SwiperMachine {
     }
   }
 
+  /** The backward switch: below half-way the card from the back is on top; at 0 the switch is over. */
+  #onReverseProgress(): void {
+    if (this.#switched && this.#progress < 0.5) {
+      this.#unrotate();
+      this.#switched = false;
+      this.#leaving = undefined;
+      this.#listeners.onStackChange?.();
+      this.#notifySwitch();
+    }
+    if (this.#progress === 0) {
+      this.#reversing = false;
+      this.#stopSwitchAnimation();
+      this.#listeners.onStackChange?.();
+    }
+  }
+
   #rotate(): void {
     const first = this.#order.shift();
     if (first !== undefined) this.#order.push(first);
+  }
+
+  #unrotate(): void {
+    const last = this.#order.pop();
+    if (last !== undefined) this.#order.unshift(last);
   }
 
   #notifySwitch(): void {

@@ -71,6 +71,11 @@ export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 export const easeOut: Curve = cubicBezier(0, 0, 0.58, 1);
 export const easeOutCubic: Curve = cubicBezier(0.215, 0.61, 0.355, 1);
 
+/** The curve that plays `curve` backwards: an animation from 1 to 0 on it retraces one from 0 to 1 on `curve`. */
+export function reversed(curve: Curve): Curve {
+  return (t) => 1 - curve(1 - t);
+}
+
 /** The lift of the top card: the eased progress rises linearly to 0.5 over its first 45 %, then falls back to 0. */
 export function liftOf(p: number): number {
   const eased = easeInOut(p);

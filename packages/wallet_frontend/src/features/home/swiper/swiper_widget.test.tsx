@@ -80,7 +80,7 @@ describe("SwiperWidget", () => {
     expect(card(0).style.transform).toContain("translate3d(0, 8px, 0)");
     fireEvent.pointerMove(stack, { pointerId: 1, pointerType: "touch", clientY: 440 });
     expect(card(0).style.transform).toContain("rotateX(-");
-    expect(stack.getAttribute("style")).toContain("height: 186px");
+    expect(stack.style.minHeight).toBe("186px");
   });
 
   it("a swipe brings the next card on top once, announces it, and builds no card again", async () => {
@@ -101,15 +101,66 @@ describe("SwiperWidget", () => {
     expect(builder.mock.calls.length).toBe(built);
   });
 
-  it("Arrow Up and Page Down switch with the same motion; other keys do nothing", async () => {
+  it("Arrow Up and Page Down switch to the next card, Arrow Down and Page Up back; other keys do nothing", async () => {
     const { stack, run, onSwitch } = renderStack();
-    fireEvent.keyDown(stack, { key: "ArrowDown" });
+    for (const key of ["Enter", "ArrowUp", "PageDown", "ArrowLeft", "ArrowDown", "PageUp", "PageUp"]) {
+      fireEvent.keyDown(stack, { key });
+      await run(900);
+    }
+    expect(onSwitch.mock.calls).toEqual([[1], [2], [1], [0], [3]]);
+  });
+
+  it("the buttons under the stack switch both ways, and the place of the card on top is in its name and under it", async () => {
+    const { host, run } = manualHost();
+    const onSwitch = vi.fn();
+    render(
+      <SwiperWidget
+        items={items}
+        initialIndex={0}
+        cardBuilder={(position) => <p>{items[position]}</p>}
+        onSwitch={onSwitch}
+        height={186}
+        label={(position) => `Accounts, ${position + 1} of 4`}
+        announce={(position) => `${items[position]} on top`}
+        controls={{ previous: "Previous", next: "Next", position: (position) => `${position + 1} of 4` }}
+        host={host}
+      />,
+    );
+    const stack = () => screen.getByRole("group", { name: /^Accounts/ });
+    const card = (position: number) => stack().querySelector<HTMLElement>(`[data-position="${position}"]`)!;
+    expect(stack().getAttribute("aria-label")).toBe("Accounts, 1 of 4");
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    // Played backwards: the card from the back rises turned over, and is on top once past half-way.
+    await run(160);
+    expect(card(3).dataset.slot).toBe("-1");
+    expect(card(3).style.transform).toMatch(/rotateX\(-1[0-9.]+deg\)/);
+    await run(800);
+    expect(card(3).dataset.slot).toBe("0");
+    expect(card(3).style.transform).toContain("rotateX(0deg)");
+    expect(stack().getAttribute("aria-label")).toBe("Accounts, 4 of 4");
+    expect(screen.getByText("4 of 4")).toBeTruthy();
+    expect(stack().querySelector("[aria-live]")?.textContent).toBe("fourth on top");
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
     await run(900);
-    fireEvent.keyDown(stack, { key: "ArrowUp" });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
     await run(900);
-    fireEvent.keyDown(stack, { key: "PageDown" });
-    await run(900);
-    expect(onSwitch.mock.calls).toEqual([[1], [2]]);
+    expect(onSwitch.mock.calls).toEqual([[3], [0], [1]]);
+    expect(screen.getByText("2 of 4")).toBeTruthy();
+  });
+
+  it("shows no buttons for a single card", () => {
+    render(
+      <SwiperWidget
+        items={["only"]}
+        initialIndex={0}
+        cardBuilder={() => <p>only</p>}
+        height={186}
+        label="Accounts"
+        controls={{ previous: "Previous", next: "Next", position: () => "1 of 1" }}
+      />,
+    );
+    expect(screen.getByRole("group", { name: "Accounts" })).toBeTruthy();
+    expect(screen.queryAllByRole("button")).toEqual([]);
   });
 
   it("ignores a second finger and the mouse's other buttons", async () => {

@@ -1,7 +1,7 @@
 // The card stack on screen. React draws the card elements only when the stack turns; every frame of a drag or
 // an animation is written by the machine straight into the cards' transforms.
 
-import { visuallyHiddenClass } from "@kesto/ui_utils";
+import { SvgData, SvgIcon, textStyles, visuallyHiddenClass } from "@kesto/ui_utils";
 import {
   type KeyboardEvent,
   memo,
@@ -30,14 +30,29 @@ export interface SwiperWidgetProps<T> {
   cardBuilder: (position: number, slot: SwiperSlot) => ReactNode;
   /** Called with the position of the new top item after each switch. */
   onSwitch?: (position: number) => void;
-  /** Height of one card, in CSS pixels. */
+  /** The least height of the stack, in CSS pixels; it grows to the height of its tallest card. */
   height: number;
-  /** Accessible name of the stack. */
-  label: string;
+  /** Accessible name of the stack; as a function, given the position of the item on top. */
+  label: string | ((position: number) => string);
   /** What a screen reader announces for the item at `position` once it is on top. */
   announce?: (position: number) => string;
+  /**
+   * With them, "previous" and "next" buttons under the stack and, between them, where the item on top stands
+   * ("2 of 4"), for whoever cannot drag: a screen reader on a touch screen takes the swipes for itself.
+   */
+  controls?: SwiperControls;
   /** The clock and schedulers (tests give their own). */
   host?: SwiperHost;
+}
+
+/** The words of the buttons under the stack. */
+export interface SwiperControls {
+  /** Accessible name of the button that brings the previous item on top. */
+  previous: string;
+  /** Accessible name of the button that brings the next item on top. */
+  next: string;
+  /** Where the item at `position` stands in the list ("2 of 4"). */
+  position: (position: number) => string;
 }
 
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
@@ -51,10 +66,11 @@ function prefersReducedMotion(): boolean {
 /**
  * A stack of up to three cards: dragging the top card upward flips it to the back and brings the next one
  * forward, wrapping around; a downward drag only lets it give a little. One focusable control: Arrow Up and
- * Page Down switch to the next card, and the new top item is announced.
+ * Page Down switch to the next card, Arrow Down and Page Up to the previous one (the motion played backwards),
+ * and the new top item is announced. The buttons of `controls` do the same.
  */
 export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
-  const { items, initialIndex, cardBuilder, height, label } = props;
+  const { items, initialIndex, cardBuilder, height, label, controls } = props;
   const elements = useRef(new Map<number, HTMLDivElement>());
   const liveRegion = useRef<HTMLDivElement>(null);
   const stack = useRef<HTMLDivElement>(null);
@@ -63,6 +79,8 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     created.reducedMotion = prefersReducedMotion();
     return created;
   });
+  // The item on top, for the stack's name and the position under it (drawn again once per switch).
+  const [top, setTop] = useState(() => machine.top ?? 0);
 
   // Every card element stays in the page; each change of the stack is written straight into them: placement,
   // depth, whether it is shown, its slot, and which one a screen reader reads.
@@ -88,6 +106,7 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
 
   // A switch is told with the owner's latest announce and onSwitch.
   const switched = useEffectEvent((position: number) => {
+    setTop(position);
     if (props.announce !== undefined && liveRegion.current !== null) {
       liveRegion.current.textContent = props.announce(position);
     }
@@ -103,6 +122,7 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     if (placed.current.items === items && placed.current.initialIndex === initialIndex) return;
     placed.current = { items, initialIndex };
     machine.update(items.length, initialIndex);
+    setTop(machine.top ?? 0);
     paint();
   }, [machine, items, initialIndex, paint]);
 
@@ -143,9 +163,11 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     machine.dragEnd();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== "ArrowUp" && event.key !== "PageDown") return;
+    const step = keySteps[event.key];
+    if (step === undefined) return;
     event.preventDefault();
-    machine.switchNext();
+    if (step === "next") machine.switchNext();
+    else machine.switchPrevious();
   };
 
   // Each card is built once, in the slot it has when the stack first shows it; later turns of the stack only
@@ -156,15 +178,15 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
     return slots;
   }, [machine]);
 
-  return (
+  const stackElement = (
     // biome-ignore lint/a11y/useSemanticElements: the stack is one control with its own keys, not a fieldset.
     <div
       ref={stack}
       role="group"
-      aria-label={label}
+      aria-label={typeof label === "string" ? label : label(top)}
       tabIndex={items.length > 1 ? 0 : -1}
       className={styles.stack}
-      style={{ height }}
+      style={{ minHeight: height }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -189,7 +211,37 @@ export function SwiperWidget<T>(props: SwiperWidgetProps<T>) {
       <div ref={liveRegion} className={visuallyHiddenClass} aria-live="polite" aria-atomic="true" />
     </div>
   );
+  if (controls === undefined) return stackElement;
+  return (
+    <div className={styles.swiper}>
+      {stackElement}
+      {items.length < 2 ? null : (
+        <div className={styles.controls}>
+          <button
+            type="button"
+            className={styles.step}
+            aria-label={controls.previous}
+            onClick={() => machine.switchPrevious()}
+          >
+            <SvgIcon icon={SvgData.back} size={24} />
+          </button>
+          <span className={`${textStyles.bodyMedium} ${styles.position}`}>{controls.position(top)}</span>
+          <button type="button" className={styles.step} aria-label={controls.next} onClick={() => machine.switchNext()}>
+            <SvgIcon icon={SvgData.forwardArrow} size={24} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
 }
+
+/** The keys of the focused stack: Arrow Up and Page Down as a swipe up, Arrow Down and Page Up back. */
+const keySteps: Partial<Record<string, "next" | "previous">> = {
+  ArrowUp: "next",
+  PageDown: "next",
+  ArrowDown: "previous",
+  PageUp: "previous",
+};
 
 /** One card's content, drawn again only when its builder changes. */
 const Card = memo(function Card({
