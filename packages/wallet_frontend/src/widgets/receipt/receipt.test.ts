@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { translateKey, translationTableFromJson } from "@kesto/core_utils";
 import { DateTime, WalletRequest } from "@kesto/ledra_client";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bareRequest, testRequest } from "../../features/home/home_test_fixture.ts";
-import { receiptLines, receiptText } from "./receipt.ts";
+import { dateTimeText, receiptLines, receiptText } from "./receipt.ts";
 
 function lookup(language: string) {
   const file = join(import.meta.dirname, `../../../assets/locales/${language}.json`);
@@ -119,5 +119,22 @@ describe("the receipt's text", () => {
       accountNumber: undefined,
     });
     expect(lines.find((line) => line.key === "price")?.value).toBe("99.5 #7");
+  });
+
+  it("writes Pashto dates in Afghan Persian where the browser has no Pashto dates", () => {
+    const supported = Intl.DateTimeFormat.supportedLocalesOf;
+    vi.spyOn(Intl.DateTimeFormat, "supportedLocalesOf").mockImplementation((locales, options) =>
+      locales === "ps" ? [] : supported(locales, options),
+    );
+    try {
+      const time = local(2024, 5, 1, 5, 30);
+      const text = dateTimeText(time, "ps");
+      expect(text).toBe(
+        new Intl.DateTimeFormat("fa-AF", { dateStyle: "medium", timeStyle: "short" }).format(time.toDate()),
+      );
+      expect(text).toMatch(/۱۴۰۳/);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

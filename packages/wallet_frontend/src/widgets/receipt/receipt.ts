@@ -44,12 +44,18 @@ export interface ReceiptContext {
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
+// Where a browser's date data lack a language (Chromium has no Pashto), the nearest one it has: the Persian of
+// Afghanistan, with the same calendar, months and digits.
+const dateFallbacks: Readonly<Record<string, string>> = { ps: "fa-AF" };
+
 /** A moment as a date and a time of `language` (its own calendar and digits). */
 export function dateTimeText(time: DateTime, language: string): string {
-  let format = dateFormats.get(language);
+  const known = Intl.DateTimeFormat.supportedLocalesOf(language).length > 0;
+  const locale = known ? language : (dateFallbacks[language] ?? language);
+  let format = dateFormats.get(locale);
   if (format === undefined) {
-    format = new Intl.DateTimeFormat(language, { dateStyle: "medium", timeStyle: "short" });
-    dateFormats.set(language, format);
+    format = new Intl.DateTimeFormat(locale, { dateStyle: "medium", timeStyle: "short" });
+    dateFormats.set(locale, format);
   }
   return format.format(new Date(time.millisecondsSinceEpoch));
 }
