@@ -95,7 +95,9 @@ export function HomeView() {
       >
         {tab === HomeTab.accountInfo ? <AccountInfoPage home={home.data} account={account} /> : null}
         {tab === HomeTab.balance ? <BalancePage accountId={account?.id} noAccount={accounts.length === 0} /> : null}
-        {tab === HomeTab.requests ? <RequestsPage accountId={account?.id} noAccount={accounts.length === 0} /> : null}
+        {tab === HomeTab.requests ? (
+          <RequestsPage accountId={account?.id} accountNumber={account?.number} noAccount={accounts.length === 0} />
+        ) : null}
       </TabList>
     </div>
   );

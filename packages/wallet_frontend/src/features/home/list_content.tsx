@@ -18,6 +18,8 @@ export interface ListContentProps<T> {
   keyOf: (record: T, index: number) => string;
   /** What a screen reader says for a record's row when it takes the focus. */
   labelOf: (record: T) => string;
+  /** Opens a record's details: a tap on its row, or Enter or Space while it has the focus. */
+  onOpen?: (record: T) => void;
   /** What follows the rows (the later pages of a paged list, the end of the list). */
   after?: ReactNode;
 }
@@ -36,6 +38,7 @@ export function ListContent<T>({
   item,
   keyOf,
   labelOf,
+  onOpen,
   after,
 }: ListContentProps<T>) {
   if (view.loading) return <LoadingWidget size={48} />;
@@ -50,8 +53,23 @@ export function ListContent<T>({
       {/* biome-ignore lint/a11y/noRedundantRoles: a list without bullets keeps its role in Safari only when told. */}
       <ul className={styles.rows} role="list">
         {records.map((record, index) => (
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: each row takes the focus; it will open its details.
-          <li key={keyOf(record, index)} className={styles.row} tabIndex={0} aria-label={labelOf(record)}>
+          <li
+            key={keyOf(record, index)}
+            className={onOpen === undefined ? styles.row : `${styles.row} ${styles.opens}`}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: each row takes the focus; a request's opens its details.
+            tabIndex={0}
+            aria-label={labelOf(record)}
+            onClick={onOpen === undefined ? undefined : () => onOpen(record)}
+            onKeyDown={
+              onOpen === undefined
+                ? undefined
+                : (event) => {
+                    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+                    event.preventDefault();
+                    onOpen(record);
+                  }
+            }
+          >
             {item(record, index)}
           </li>
         ))}

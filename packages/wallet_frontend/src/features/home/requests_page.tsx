@@ -1,4 +1,14 @@
-import { AppButton, AppCard, LoadingWidget, Radiuses, textStyles, useErrorText, useTranslate } from "@kesto/ui_utils";
+import type { WalletRequest } from "@kesto/ledra_client";
+import {
+  AppButton,
+  AppCard,
+  LoadingWidget,
+  Radiuses,
+  textStyles,
+  useErrorText,
+  useNavigator,
+  useTranslate,
+} from "@kesto/ui_utils";
 import { type RequestPagesView, useRequestPages } from "../../calls/request_pages.ts";
 import { ListEnd } from "../../utils/list_end.tsx";
 import type { ListPageProps } from "./balance_page.tsx";
@@ -6,14 +16,23 @@ import styles from "./home.module.css";
 import { RequestItem } from "./home_items.tsx";
 import { useRequestLabel } from "./item_labels.ts";
 import { ListContent } from "./list_content.tsx";
+import { RequestDetailsPage } from "./request_details_page.tsx";
 
 /**
  * The customer's requests for the account on top, newest first, older ones page by page as the end of the list
  * is reached. A later page that failed shows one retry row at the end and waits for its press.
  */
-export function RequestsPage({ accountId, noAccount = false }: ListPageProps) {
+export function RequestsPage({
+  accountId,
+  accountNumber,
+  noAccount = false,
+}: ListPageProps & { accountNumber?: string }) {
   const requests = useRequestPages(accountId);
   const labelOf = useRequestLabel();
+  const navigator = useNavigator();
+  // The record at hand is all the page shows: opening it calls nothing.
+  const open = (request: WalletRequest) =>
+    void navigator.pushAnimated(() => <RequestDetailsPage request={request} accountNumber={accountNumber} />);
   return (
     <ListContent
       view={requests}
@@ -24,6 +43,7 @@ export function RequestsPage({ accountId, noAccount = false }: ListPageProps) {
       item={(request) => <RequestItem request={request} />}
       keyOf={(request, i) => (request.id === undefined ? `new-${i}` : String(request.id))}
       labelOf={labelOf}
+      onOpen={open}
       after={<ListTail requests={requests} />}
     />
   );

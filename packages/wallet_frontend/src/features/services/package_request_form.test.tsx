@@ -213,6 +213,31 @@ describe("PackageRequestForm", () => {
     expect(onShowRequests).toHaveBeenCalledTimes(1);
   });
 
+  it("copies the confirmed request's receipt, with the package the sheet showed, where there is no share sheet", async () => {
+    const writeText = vi.fn(async (_text: string) => {});
+    vi.stubGlobal("navigator", { ...navigator, share: undefined, clipboard: { writeText } });
+    try {
+      const { phone, sendButton, sheet } = await openSheet({ send: async (request) => storedOf(request, afghani(25)) });
+      fireEvent.change(phone()!, { target: { value: "0700123456" } });
+      await userEvent.click(sendButton());
+      await userEvent.click(await within(sheet).findByRole("button", { name: "Copy" }));
+      expect(writeText.mock.lastCall?.[0].split("\n")).toEqual([
+        "Kesto Wallet request receipt",
+        "Request number: 501",
+        "Package: 100 AFN Airtime",
+        expect.stringMatching(/^Service Provider: /),
+        expect.stringMatching(/^Service: /),
+        "Phone number: 0700123456",
+        "Price: 25 AFN",
+        "Status: Pending",
+        expect.stringMatching(/^Made on: /),
+      ]);
+      expect(await screen.findByText("Copied to the clipboard")).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("gives the focus to the close button after a send when no way to the requests is offered", async () => {
     const { phone, sendButton, sheet } = await openSheet();
     fireEvent.change(phone()!, { target: { value: "0700123456" } });

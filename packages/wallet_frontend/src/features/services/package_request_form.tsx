@@ -5,7 +5,7 @@ import {
   ClientCallError,
   type Price,
   type WalletPackage,
-  type WalletRequest,
+  WalletRequest,
 } from "@kesto/ledra_client";
 import { browserPhonePicker } from "@kesto/platform";
 import {
@@ -30,10 +30,20 @@ import { useAction } from "../../calls/use_action.ts";
 import { newRequestKey, outcomeUnknown, useAddRequest } from "../../calls/use_add_request.ts";
 import { useRecentNumbers } from "../../calls/use_recent_numbers.ts";
 import { useAuthState, useClient } from "../../hooks/context_hooks.ts";
+import { ReceiptButton, useReceiptLines } from "../../widgets/receipt/receipt_actions.tsx";
 import { PackageItem } from "./package_item.tsx";
 import { phoneCheck, phoneText } from "./phone_number.ts";
 import styles from "./services.module.css";
 import { priceParts, requestRecord, samePrice } from "./services_rules.ts";
+
+/** The receipt of a confirmed request; the server's answer may leave out the package ordered, the sheet has it. */
+function SentReceipt({ request, pkg }: { request: WalletRequest; pkg: WalletPackage }) {
+  const full = useMemo(
+    () => (request.package === undefined ? new WalletRequest({ ...request, package: pkg }) : request),
+    [request, pkg],
+  );
+  return <ReceiptButton lines={useReceiptLines(full)} secondary />;
+}
 
 /** The phone field's hint, shown as written in every language. */
 const phoneHint = "+9000000000";
@@ -293,11 +303,14 @@ export function PackageRequestForm({ pkg: opened, onShowRequests }: PackageReque
         )}
       </div>
       {stored !== undefined ? (
-        onShowRequests !== undefined && (
-          <div ref={afterSend}>
-            <AppButton text="see_my_requests" width="full" onPressed={onShowRequests} />
-          </div>
-        )
+        <>
+          {onShowRequests !== undefined && (
+            <div ref={afterSend}>
+              <AppButton text="see_my_requests" width="full" onPressed={onShowRequests} />
+            </div>
+          )}
+          <SentReceipt request={stored} pkg={pkg} />
+        </>
       ) : blocked !== undefined ? (
         <>
           <p className={`${textStyles.bodyMedium} ${styles.sheetNote}`} data-blocked={blocked.kind}>
