@@ -110,7 +110,8 @@ function textFaults(containers: Locator): Promise<string[]> {
 async function expectWholeTexts(page: Page, selector: string | Locator, where: string) {
   const containers = typeof selector === "string" ? page.locator(selector) : selector;
   await expect(containers.first(), where).toBeVisible();
-  expect(await textFaults(containers), where).toEqual([]);
+  // Polled: a block laid out only as it nears the screen (content-visibility) may be measured a frame early.
+  await expect.poll(() => textFaults(containers), { message: where, timeout: 5_000 }).toEqual([]);
 }
 
 /** Keeps a picture of what the journey looked at beside its results. */
