@@ -1,3 +1,4 @@
+import { localDigits } from "@kesto/core_utils";
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { chooseLanguage, signInIn, translator } from "./support/app.ts";
 import { expect, test } from "./support/fixtures.ts";
@@ -41,11 +42,12 @@ async function setPin(page: Page, language: Language, pin: string) {
   await expect(heading).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** The wait line, whatever number of seconds it shows now. */
+/** The wait line, whatever number of seconds it shows now (in the language's digits). */
 function waitLine(page: Page, language: Language): Locator {
   const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   const [before, after] = translator(language)("pin_wait").split("#") as [string, string];
-  return page.getByText(new RegExp(`^${literal(before)}([1-9]|[12][0-9]|30)${literal(after)}$`));
+  const seconds = localDigits("([1-9]|[12][0-9]|30)", language);
+  return page.getByText(new RegExp(`^${literal(before)}${seconds}${literal(after)}$`));
 }
 
 /** The lock screen's PIN box. */
@@ -168,7 +170,7 @@ for (const language of ["en", "fa"] as const) {
       await page.reload();
 
       const triesLeft = (count: number) =>
-        page.getByText(t("pin_tries_left").replace("#", String(count)), { exact: true });
+        page.getByText(t("pin_tries_left").replace("#", localDigits(count, language)), { exact: true });
       for (let count = 1; count <= 4; count++) {
         await typeInto(page, t("enter_pin_to_unlock"), "1111");
         await expect(page.getByText(t("wrong_pin"), { exact: true })).toBeVisible({ timeout: 15_000 });

@@ -7,15 +7,20 @@ const languageNames: Record<Language, string> = { fa: "Farsi", ps: "Pashto" };
 
 /** A word written in Latin letters. */
 const latinWord = /[A-Za-z]+/g;
+/** A run of Latin digits. */
+const latinNumber = /[0-9]+/g;
+/** A letter of the Arabic script (not the afghani sign "؋" of an amount): a text holding one is a sentence. */
+const arabicLetter = /(?=\p{Script=Arabic})\p{L}/u;
 
 /**
- * The Latin-letter words the server sent (names of customers, providers, packages and currencies, codes): what it
- * sends is shown as sent. Read from every answer of the sign-in and wallet calls.
+ * The Latin-letter words the server sent (names of customers, providers, packages and currencies, codes), and its
+ * runs of three or more digits (account and phone numbers, amounts): what it sends is shown as sent. Read from
+ * every answer of the sign-in and wallet calls.
  */
 function collectServerWords(page: Page): Set<string> {
   const words = new Set<string>();
   const take = (value: unknown): void => {
-    if (typeof value === "string") for (const word of value.match(latinWord) ?? []) words.add(word);
+    if (typeof value === "string") for (const word of value.match(/[A-Za-z]+|[0-9]{3,}/g) ?? []) words.add(word);
     else if (Array.isArray(value)) value.forEach(take);
     else if (value !== null && typeof value === "object") Object.values(value).forEach(take);
   };
@@ -31,10 +36,12 @@ function collectServerWords(page: Page): Set<string> {
 }
 
 /**
- * The Latin-letter words on screen that are neither the server's nor allowed, each with the text it stands in.
- * Looked at: every visible text and placeholder. Allowed: addresses (e-mail, web) and whatever sits inside an
- * element marked `lang="en"`, which is English on purpose (the language names of the language choice, the
- * catalogue's service texts).
+ * The Latin-letter words on screen that are neither the server's nor allowed, and the Latin digits inside Farsi
+ * and Pashto sentences, each with the text it stands in. Looked at: every visible text and placeholder. Allowed:
+ * addresses (e-mail, web) and international phone numbers ("+93 700 000 000"), whatever sits inside an element marked `lang="en"`, which is English on purpose (the
+ * language names of the language choice, the catalogue's service texts), numbers the server sent (account and
+ * phone numbers, amounts keep their Latin digits), and digits in a text without Arabic-script letters (an amount
+ * or a number standing alone is not a sentence).
  */
 async function strayWords(page: Page, serverWords: Set<string>): Promise<string[]> {
   const texts = await page.evaluate(() => {
@@ -55,9 +62,16 @@ async function strayWords(page: Page, serverWords: Set<string>): Promise<string[
   });
   const stray: string[] = [];
   for (const text of texts) {
-    const bare = text.replace(/https?:\/\/\S+/g, "").replace(/\S+@\S+/g, "");
+    const bare = text
+      .replace(/https?:\/\/\S+/g, "")
+      .replace(/\S+@\S+/g, "")
+      .replace(/\+[0-9][0-9 ]{6,}[0-9]/g, "");
     for (const word of bare.match(latinWord) ?? []) {
       if (!serverWords.has(word)) stray.push(`${word} in "${text}"`);
+    }
+    if (!arabicLetter.test(bare)) continue;
+    for (const number of bare.match(latinNumber) ?? []) {
+      if (!serverWords.has(number)) stray.push(`Latin digits ${number} in "${text}"`);
     }
   }
   return [...new Set(stray)];

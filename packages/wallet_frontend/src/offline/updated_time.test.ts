@@ -22,9 +22,24 @@ describe("updatedAgo", () => {
     ["fa", 3 * hour, "۳ ساعت پیش"],
     ["fa", 2 * day, "۲ روز پیش"],
     ["ps", 10 * second, "اوس"],
-    ["ps", 5 * minute, "۵ دقيقې مخکې"],
-    ["ps", 3 * hour, "۳ ساعتونه مخکې"],
+    ["fa", 1 * minute + 59 * second, "۱ دقیقه پیش"],
+    ["fa", 45 * day, "۱ ماه پیش"],
+    ["fa", 800 * day, "۲ سال پیش"],
+    ["fa", -10 * minute, "اکنون"],
+    // Pashto is our own text, not the browser's: Chromium has no Pashto relative times and falls back to English.
+    ["ps", 1 * minute, "۱ دقیقه مخکې"],
+    ["ps", 5 * minute, "۵ دقیقې مخکې"],
+    ["ps", 59 * minute + 59 * second, "۵۹ دقیقې مخکې"],
+    ["ps", 1 * hour, "۱ ساعت مخکې"],
+    ["ps", 3 * hour, "۳ ساعته مخکې"],
+    ["ps", 1 * day, "۱ ورځ مخکې"],
     ["ps", 2 * day, "۲ ورځې مخکې"],
+    ["ps", 29 * day, "۲۹ ورځې مخکې"],
+    ["ps", 45 * day, "۱ میاشت مخکې"],
+    ["ps", 100 * day, "۳ میاشتې مخکې"],
+    ["ps", 400 * day, "۱ کال مخکې"],
+    ["ps", 800 * day, "۲ کاله مخکې"],
+    ["ps", -10 * minute, "اوس"],
   ])("in %s, %i ms ago reads %s", (language, elapsed, text) => {
     expect(updatedAgo(now - elapsed, now, language)).toBe(text);
   });

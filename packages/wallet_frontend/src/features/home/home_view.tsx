@@ -1,7 +1,7 @@
 // The home tab: the customer's accounts as a stack of cards and, for the account on top, its details, its
 // balances and the customer's requests. Layout only: the home record comes from its call, the tab and the account
 // on top from the dashboard, and each tab's page loads what it shows.
-import { enumWord } from "@kesto/core_utils";
+import { enumWord, sentenceComma } from "@kesto/core_utils";
 import type { Account } from "@kesto/ledra_client";
 import {
   LoadingWidget,
@@ -21,7 +21,7 @@ import { useOwned } from "../../calls/use_owned.ts";
 import { useMainTabs } from "../../layout/main_tabs.ts";
 import { KeptLine } from "../../offline/kept_line.tsx";
 import { AccountInfoPage } from "./account_info_page.tsx";
-import { sentenceComma, useAccountPosition } from "./account_position.ts";
+import { useAccountPosition } from "./account_position.ts";
 import { BalancePage } from "./balance_page.tsx";
 import styles from "./home.module.css";
 import { accountsOf, currentAccountOf, HomeDashboard } from "./home_dashboard.ts";

@@ -1,10 +1,9 @@
 // What a screen reader says for a row of the balances and requests lists when it takes the focus: the row's own
 // words in the order they are shown, parted by the language's comma.
-import { enumWord } from "@kesto/core_utils";
+import { enumWord, sentenceComma } from "@kesto/core_utils";
 import type { Balance, WalletRequest } from "@kesto/ledra_client";
 import { useLanguage } from "@kesto/ui_utils";
 import { useCurrencies } from "../../hooks/use_currency.ts";
-import { sentenceComma } from "./account_position.ts";
 import { amountText } from "./home_items.tsx";
 
 function joined(parts: readonly string[], language: string): string {

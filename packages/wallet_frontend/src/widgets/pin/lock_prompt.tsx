@@ -1,4 +1,5 @@
-import { textStyles, useMounted, useTranslate, visuallyHiddenClass, WalletImage } from "@kesto/ui_utils";
+import { localDigits } from "@kesto/core_utils";
+import { textStyles, useLanguage, useMounted, visuallyHiddenClass, WalletImage } from "@kesto/ui_utils";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppLock } from "../../app_lock/app_lock_context.ts";
 import type { PinCheck } from "../../app_lock/app_lock_cubit.ts";
@@ -17,14 +18,9 @@ export interface LockPromptProps {
   children?: ReactNode;
 }
 
-/** A text with its "#" filled by a number (the lookup's own parameters are translation keys, not numbers). */
-function withNumber(text: string, value: string): string {
-  return text.replace("#", value);
-}
-
 /** Whole seconds, rounded up, so that a wait never reads 0 while it lasts. */
-function seconds(ms: number): string {
-  return String(Math.ceil(ms / 1000));
+function seconds(ms: number): number {
+  return Math.ceil(ms / 1000);
 }
 
 /**
@@ -36,7 +32,10 @@ function seconds(ms: number): string {
  * second; it can still be read where it stands.
  */
 export function LockPrompt({ prompt, onPin, children }: LockPromptProps) {
-  const t = useTranslate();
+  const { t, language } = useLanguage();
+  // A text with its "#" filled by a number in the language's digits (the lookup's own parameters are
+  // translation keys, not numbers).
+  const withNumber = (text: string, value: number) => text.replace("#", localDigits(value, language));
   const wallet = useWallet();
   const lock = useAppLock();
   const [pin, setPin] = useState("");
@@ -51,7 +50,7 @@ export function LockPrompt({ prompt, onPin, children }: LockPromptProps) {
 
   const triesLeftText = (count: number): string | undefined => {
     const left = signOutAtWrongTries - count;
-    return count > 0 && left > 0 ? withNumber(t("pin_tries_left"), String(left)) : undefined;
+    return count > 0 && left > 0 ? withNumber(t("pin_tries_left"), left) : undefined;
   };
   const sentences = (...texts: (string | undefined)[]) => texts.filter((text) => text !== undefined).join(" ");
 
