@@ -108,8 +108,8 @@ export function BalanceItem({ balance }: { balance: Balance }) {
   );
 }
 
-/** The logo of the request's provider from the catalogue; nothing when a link is missing. */
-function providerLogo(request: WalletRequest): string | undefined {
+/** The logo of the request's provider from the catalogue; nothing when a link is missing or the catalogue lacks it. */
+export function providerLogo(request: WalletRequest): string | undefined {
   const provider = request.package?.serviceProvider?.provider;
   if (provider === undefined) return undefined;
   try {

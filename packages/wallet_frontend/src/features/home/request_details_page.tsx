@@ -1,4 +1,4 @@
-import { providerInfo, type WalletRequest } from "@kesto/ledra_client";
+import type { WalletRequest } from "@kesto/ledra_client";
 import { AppCard, AppStringSvg, cssColor, Radiuses, SvgIcon, textStyles, useTranslate } from "@kesto/ui_utils";
 import { AppScaffold } from "../../layout/app_scaffold.tsx";
 import { AppScaffoldTitle } from "../../layout/app_scaffold_title.tsx";
@@ -6,18 +6,8 @@ import type { ReceiptLine } from "../../widgets/receipt/receipt.ts";
 import { CopyValue, ReceiptButton, useReceiptLines } from "../../widgets/receipt/receipt_actions.tsx";
 import type { ShareTarget } from "../../widgets/receipt/receipt_share.ts";
 import { statusColorOf } from "./home_colors.ts";
+import { providerLogo } from "./home_items.tsx";
 import styles from "./request_details.module.css";
-
-/** The provider's logo from the catalogue; undefined when the link is missing or the catalogue lacks it. */
-function logoOf(request: WalletRequest): string | undefined {
-  const provider = request.package?.serviceProvider?.provider;
-  if (provider === undefined) return undefined;
-  try {
-    return providerInfo(provider).svg;
-  } catch {
-    return undefined;
-  }
-}
 
 // Lines shown in the page's head rather than in its list.
 const headKeys = new Set<ReceiptLine["key"]>(["package", "provider"]);
@@ -54,7 +44,7 @@ export interface RequestDetailsPageProps {
 export function RequestDetailsPage({ request, accountNumber, target }: RequestDetailsPageProps) {
   const t = useTranslate();
   const lines = useReceiptLines(request, accountNumber);
-  const logo = logoOf(request);
+  const logo = providerLogo(request);
   const provider = lines.find((line) => line.key === "provider")?.value;
   const name = request.package?.name;
   return (
