@@ -2,6 +2,9 @@
 // form like the server's answers.
 import { Balance, type Filter, WalletHome, WalletLoginData, WalletRequest } from "@kesto/ledra_client";
 import { loginJson, testCustomer, testWalletUser } from "@kesto/ledra_client/testing";
+import { cleanup } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { fakeIntersections } from "../../testing/intersection.ts";
 
 const created = "2024-05-01T05:30:00.000Z";
 
@@ -121,4 +124,34 @@ export function controlledFetch<T>() {
       calls.push({ filter: filter.copyWith(), signal, resolve, reject });
     });
   return { fetch, calls };
+}
+
+/**
+ * The home tab's test surroundings, set up before and undone after each test of the calling file: a fake clock,
+ * fake intersections, and reduced motion, under which the stack switches at once and needs no animation frames.
+ */
+export function homeTestEnvironment(): { readonly intersections: ReturnType<typeof fakeIntersections> } {
+  let intersections: ReturnType<typeof fakeIntersections> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    intersections = fakeIntersections(vi.stubGlobal);
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: query.includes("reduced-motion"),
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  return {
+    get intersections() {
+      if (intersections === undefined) throw new Error("homeTestEnvironment: read outside a test");
+      return intersections;
+    },
+  };
 }

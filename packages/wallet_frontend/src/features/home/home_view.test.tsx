@@ -9,15 +9,15 @@ import {
   type WalletHome,
   type WalletRequest,
 } from "@kesto/ledra_client";
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { placedRequests } from "../../calls/call_deps.ts";
-import { fakeIntersections } from "../../testing/intersection.ts";
 import { type WalletHarness, walletHarness } from "../../testing/wallet_harness.tsx";
 import {
   bareRequest,
   controlledFetch,
   homeLoginData,
+  homeTestEnvironment,
   testBalance,
   testHome,
   testRequest,
@@ -76,26 +76,7 @@ async function swipe() {
   await settle(0);
 }
 
-let intersections: ReturnType<typeof fakeIntersections>;
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  intersections = fakeIntersections(vi.stubGlobal);
-  // The stack switches at once under reduced motion, so the tests need no animation frames.
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: query.includes("reduced-motion"),
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const environment = homeTestEnvironment();
 
 describe("HomeView", () => {
   it("shows the cards and the first account's details, and fetches the home record once", async () => {
@@ -302,7 +283,7 @@ describe("HomeView", () => {
     });
     await openTab("Requests");
     const scrollToEnd = async () => {
-      act(() => intersections.reachEnd());
+      act(() => environment.intersections.reachEnd());
       await settle(0);
     };
     for (let i = 0; i < 4; i++) await scrollToEnd();
@@ -346,7 +327,7 @@ describe("HomeView", () => {
     await openTab("Requests");
     const panel = screen.getByRole("tabpanel");
     expect(within(panel).queryByText(english.no_more_requests)).toBeNull();
-    act(() => intersections.reachEnd());
+    act(() => environment.intersections.reachEnd());
     await settle(0);
     const end = within(panel).getByText(english.no_more_requests);
     // After the list, not one of its rows.
@@ -400,7 +381,7 @@ describe("HomeView", () => {
     const placed = testRequest(500, 0);
     placed.accountId = 11;
     act(() => placedRequests(harness.wallet).emit(placed));
-    act(() => intersections.reachEnd());
+    act(() => environment.intersections.reachEnd());
     await settle(0);
     const names = [...screen.getByRole("tabpanel").querySelectorAll("[data-status]")].map(
       (row) => row.textContent?.match(/Package \d+/)?.[0],
@@ -421,11 +402,11 @@ describe("HomeView", () => {
     });
     await openTab("Requests");
     const pageCalls = (number: number) => requests.mock.calls.filter(([f]) => f.pagination!.page === number).length;
-    act(() => intersections.reachEnd());
+    act(() => environment.intersections.reachEnd());
     await settle(0);
     // The failure row lengthens the list; reaching its end again, however often, loads nothing.
     for (let i = 0; i < 10; i++) {
-      act(() => intersections.reachEnd());
+      act(() => environment.intersections.reachEnd());
       await settle(500);
     }
     expect(pageCalls(2)).toBe(1);

@@ -2,12 +2,18 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { WalletRequest } from "@kesto/ledra_client";
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeIntersections } from "../../testing/intersection.ts";
+import { describe, expect, it, vi } from "vitest";
 import { walletHarness } from "../../testing/wallet_harness.tsx";
-import { bareRequest, homeLoginData, testBalance, testHome, testRequest } from "./home_test_fixture.ts";
+import {
+  bareRequest,
+  homeLoginData,
+  homeTestEnvironment,
+  testBalance,
+  testHome,
+  testRequest,
+} from "./home_test_fixture.ts";
 import { HomeView } from "./home_view.tsx";
 
 const english = JSON.parse(readFileSync(join(import.meta.dirname, "../../../assets/locales/en.json"), "utf8"));
@@ -48,23 +54,7 @@ function detailLines(): string[][] {
   ]);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  fakeIntersections(vi.stubGlobal);
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: query.includes("reduced-motion"),
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+homeTestEnvironment();
 
 describe("RequestDetailsPage", () => {
   it("opens on a tap with everything the record holds, and calls nothing", async () => {
